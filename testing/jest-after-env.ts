@@ -1,0 +1,5 @@
+import { secureStoreFake } from './secure-store';
+
+afterEach(() => {
+  secureStoreFake().reset();
+});
