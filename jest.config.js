@@ -5,7 +5,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./testing/jest-setup.ts'],
   setupFilesAfterEnv: ['./testing/jest-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/demo-backend/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Keep jest-expo's own list and add nothing that would replace it.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
   fakeTimers: { doNotFake: ['queueMicrotask'] },
