@@ -3,11 +3,67 @@ import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl } from './env';
 describe('mergeAppEnv', () => {
   it('gives the defaults without a build record', () => {
     expect(mergeAppEnv(undefined)).toEqual(DEFAULT_APP_ENV);
+    expect(mergeAppEnv('not a record')).toEqual(DEFAULT_APP_ENV);
+  });
+
+  it('replaces top-level fields whatever their value and carries unknown ones', () => {
+    const env = mergeAppEnv({ appRegion: 'cn', defaultLocale: null, siteRegion: '', feature: { x: 1 } });
+    expect(env.appRegion).toBe('cn');
+    expect(env.siteRegion).toBe('');
+    expect(env.defaultLocale).toBeNull();
+    expect(env.feature).toEqual({ x: 1 });
+    expect(env.api).toEqual(DEFAULT_APP_ENV.api);
+  });
+
+  it('merges api and assets one level deeper, without trimming', () => {
+    const env = mergeAppEnv({ api: { contentBaseUrl: ' http://h/c/ ' }, assets: { userBaseUrl: '' } });
+    expect(env.api).toEqual({ ...DEFAULT_APP_ENV.api, contentBaseUrl: ' http://h/c/ ' });
+    expect(env.assets).toEqual({ ...DEFAULT_APP_ENV.assets, userBaseUrl: '' });
+  });
+});
+
+describe('derived flags', () => {
+  afterEach(() => jest.resetModules());
+
+  it.each([
+    [undefined, false, false],
+    [{ appRegion: 'cn' }, true, false],
+    [{ appRegion: 'CN' }, false, false],
+    [{ appVariant: 'production' }, false, true],
+    [{ appVariant: 'Production' }, false, false],
+  ] as [Record<string, string> | undefined, boolean, boolean][])('record %j: china %s, production %s', (record, china, production) => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { appEnv: record } } } }));
+    const env = require('./env') as typeof import('./env');
+    expect(env.isChinaRegion).toBe(china);
+    expect(env.isProductionApp).toBe(production);
+    if (record?.appRegion === 'cn') expect(env.appEnv.siteRegion).toBe('global');
   });
 });
 
 describe('resolveAssetUrl', () => {
-  it('joins a relative path to the base with one slash', () => {
-    expect(resolveAssetUrl('/a.png', 'https://cdn.example///')).toBe('https://cdn.example/a.png');
+  it.each([
+    ['/a.png', 'https://cdn.example///', 'https://cdn.example/a.png'],
+    ['a.png', 'https://cdn.example', 'https://cdn.example/a.png'],
+    ['//img.example/a.png', 'https://cdn.example', 'https://img.example/a.png'],
+    ['HTTP://img.example/a.png', 'https://cdn.example', 'HTTP://img.example/a.png'],
+    ['https://img.example/a.png', 'https://cdn.example', 'https://img.example/a.png'],
+    ['', 'https://cdn.example', ''],
+    [undefined, 'https://cdn.example', ''],
+    [null, 'https://cdn.example', ''],
+  ])('%j against %s gives %s', (path, base, expected) => {
+    expect(resolveAssetUrl(path, base)).toBe(expected);
+  });
+});
+
+describe('app.config', () => {
+  const { readAppEnvRecord } = require('../app.config') as typeof import('../app.config');
+
+  it('reads a JSON object from the variable and nothing without it', () => {
+    expect(readAppEnvRecord('{"appRegion":"cn"}')).toEqual({ appRegion: 'cn' });
+    expect(readAppEnvRecord(undefined)).toBeUndefined();
+  });
+
+  it.each(['{not json', '[1,2]', '"text"', 'null'])('stops the build on %s, naming the variable', (raw) => {
+    expect(() => readAppEnvRecord(raw)).toThrow(/BRIGHTMOTH_APP_ENV/);
   });
 });
