@@ -1,0 +1,206 @@
+import { api, pathSegment } from '@/api/client';
+import { appEnv, resolveAssetUrl } from '@/config/env';
+
+/** A crew's identifier exactly as the service sends it. */
+export type CrewId = string | number;
+
+export type CrewStatus = 'recruiting' | 'in-production' | 'closed';
+
+export type CrewSummary = {
+  id: CrewId;
+  name: string;
+  tagline?: string;
+  coverUrl?: string;
+  status: CrewStatus;
+  openRoles: number;
+  roleTags: string[];
+  summary: string;
+  memberCount?: number;
+};
+
+export type CrewRole = {
+  id: CrewId;
+  title: string;
+  count: number;
+  note?: string;
+};
+
+export type CrewMember = {
+  id: CrewId;
+  name: string;
+  role?: string;
+};
+
+export type CrewDetail = CrewSummary & {
+  description: string;
+  roles: CrewRole[];
+  members: CrewMember[];
+};
+
+type RawRecord = Record<string, unknown>;
+
+const NIMBRA = { service: 'nimbra' } as const;
+const FEED_LIMIT = 30;
+
+function isRecord(value: unknown): value is RawRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text of a scalar field; missing, null and structured values give undefined. */
+function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+function isWordChar(char: string): boolean {
+  return /[A-Za-z0-9_]/.test(char);
+}
+
+/** Turns a role code such as "sound_designer" into a label ("Sound Designer"). */
+export function prettyRole(code?: string | null): string {
+  if (!code) return 'Role';
+  const spaced = code.replace(/[_-]+/g, ' ');
+  let label = '';
+  for (let i = 0; i < spaced.length; i += 1) {
+    const char = spaced[i];
+    const startsWord = isWordChar(char) && (i === 0 || !isWordChar(spaced[i - 1]));
+    label += startsWord ? char.toUpperCase() : char;
+  }
+  return label;
+}
+
+/** Maps one raw crew record of the service to the record lists show. */
+export function mapSummary(raw: RawRecord): CrewSummary {
+  const openRoles = optionalNumber(raw.openPositionCount) ?? 0;
+  const preview = Array.isArray(raw.openPositionPreview) ? raw.openPositionPreview : [];
+  const summary: CrewSummary = {
+    id: raw.id as CrewId,
+    name: optionalText(raw.name) ?? '',
+    status: openRoles > 0 ? 'recruiting' : 'closed',
+    openRoles,
+    roleTags: preview.map((code) => prettyRole(optionalText(code))),
+    summary: optionalText(raw.description) ?? '',
+  };
+  const tagline = optionalText(raw.tagline);
+  if (tagline !== undefined) summary.tagline = tagline;
+  const coverUrl = resolveAssetUrl(optionalText(raw.logo), appEnv.assets.bannerBaseUrl);
+  if (coverUrl !== '') summary.coverUrl = coverUrl;
+  const memberCount = optionalNumber(raw.memberCount);
+  if (memberCount !== undefined) summary.memberCount = memberCount;
+  return summary;
+}
+
+/** Maps one raw open-position record. */
+export function mapRole(raw: RawRecord): CrewRole {
+  const role: CrewRole = {
+    id: raw.id as CrewId,
+    title: prettyRole(optionalText(raw.positionType)),
+    count: optionalNumber(raw.targetCount) ?? 1,
+  };
+  const noteParts = [optionalText(raw.location), optionalText(raw.employmentType)].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  if (noteParts.length > 0) role.note = noteParts.join(' · ');
+  return role;
+}
+
+/** The public crew feed, in the service's order; failures are passed on. */
+export async function fetchCrewFeed(): Promise<CrewSummary[]> {
+  const answer = await api.get<unknown>('/crews', { ...NIMBRA, params: { limit: FEED_LIMIT } });
+  if (answer === undefined || answer === null) {
+    throw new Error('The crew feed answer was empty.');
+  }
+  const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
+  // A stray non-record entry carries no crew; skipping it keeps the rest of the feed.
+  return items.filter(isRecord).map(mapSummary);
+}
+
+async function fetchPositions(segment: string): Promise<CrewRole[]> {
+  try {
+    const answer = await api.get<unknown>(`/crews/${segment}/positions`, NIMBRA);
+    if (!Array.isArray(answer)) return [];
+    return answer
+      .map((entry) => {
+        if (!isRecord(entry)) throw new Error('Position entry is not a record.');
+        return entry;
+      })
+      .filter((entry) => entry.status !== 'closed')
+      .map(mapRole);
+  } catch {
+    return [];
+  }
+}
+
+/** One crew with its open positions, or undefined when it is not available; never fails. */
+export async function fetchCrewById(id: CrewId): Promise<CrewDetail | undefined> {
+  let segment: string;
+  try {
+    segment = pathSegment(id);
+  } catch {
+    return undefined;
+  }
+  const [crew, roles] = await Promise.all([
+    api.get<unknown>(`/crews/${segment}`, NIMBRA).catch(() => undefined),
+    fetchPositions(segment),
+  ]);
+  // An envelope whose data is null comes back whole; a record without an id is no crew.
+  if (!isRecord(crew) || crew.id === undefined || crew.id === null) return undefined;
+  return {
+    ...mapSummary(crew),
+    description: optionalText(crew.description) ?? '',
+    roles,
+    members: [],
+  };
+}
+
+function isUsableId(id: unknown): id is CrewId {
+  if (typeof id === 'string') return id !== '';
+  if (typeof id === 'number') return id !== 0 && !Number.isNaN(id);
+  return false;
+}
+
+function myCrewEntries(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  if (!isRecord(answer)) return [];
+  if (answer.items !== undefined && answer.items !== null) {
+    return Array.isArray(answer.items) ? answer.items : [];
+  }
+  const owned = Array.isArray(answer.owned) ? answer.owned : [];
+  const joined = Array.isArray(answer.joined) ? answer.joined : [];
+  return [...owned, ...joined];
+}
+
+/** The signed-in user's crews, owned ones first; any failure gives an empty list. */
+export async function fetchMyCrews(): Promise<CrewSummary[]> {
+  try {
+    const answer = await api.get<unknown>('/crews/my', NIMBRA);
+    // A Set compares by value and type, so 1 and "1" stay two crews.
+    const seen = new Set<CrewId>();
+    const kept: CrewSummary[] = [];
+    for (const entry of myCrewEntries(answer)) {
+      if (!isRecord(entry) || !isUsableId(entry.id) || seen.has(entry.id)) continue;
+      seen.add(entry.id);
+      kept.push(mapSummary(entry));
+    }
+    return kept;
+  } catch {
+    return [];
+  }
+}
+
+/** Reports a crew with one of the report reason codes; failures are passed on. */
+export async function reportCrew(id: CrewId, reason: string): Promise<void> {
+  await api.post(`/crews/${pathSegment(id)}/reports`, { ...NIMBRA, data: { reason } });
+}
+
+/** Blocks a crew for the signed-in user; failures are passed on. */
+export async function blockCrew(id: CrewId): Promise<void> {
+  await api.post(`/crews/${pathSegment(id)}/blocks`, NIMBRA);
+}
