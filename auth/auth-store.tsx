@@ -1,0 +1,216 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
+
+import {
+  getCurrentUser,
+  logout,
+  registerWithIdentifier,
+  signInWithIdentifier,
+  type AuthSession,
+  type AuthUser,
+  type RegisterInput,
+  type SignInInput,
+} from './account-api';
+import { clearStoredSession, readStoredSession, writeStoredSession } from './session-storage';
+
+export type AuthStatus = 'hydrating' | 'anonymous' | 'authenticated' | 'submitting';
+
+export type AuthSnapshot = {
+  status: AuthStatus;
+  session?: AuthSession;
+  user?: AuthUser;
+  error?: string;
+};
+
+export type SignOutOptions = { remote?: boolean };
+
+type Listener = () => void;
+type Subscription = { listener: Listener; active: boolean };
+
+let snapshot: AuthSnapshot = { status: 'hydrating' };
+const subscriptions: Subscription[] = [];
+let hydration: Promise<void> | undefined;
+
+function setState(next: AuthSnapshot): void {
+  snapshot = next;
+  // A copy, so listeners added during this round wait for the next change.
+  for (const subscription of subscriptions.slice()) {
+    if (subscription.active) subscription.listener();
+  }
+}
+
+function authenticated(session: AuthSession, error?: string): AuthSnapshot {
+  const next: AuthSnapshot = { status: 'authenticated', session, user: session.user };
+  if (error !== undefined) next.error = error;
+  return next;
+}
+
+function withStatus(status: AuthStatus, clearError: boolean): AuthSnapshot {
+  const next: AuthSnapshot = { ...snapshot, status };
+  if (clearError) delete next.error;
+  return next;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Request failed';
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiRequestError && error.status === 401;
+}
+
+async function replaceSession(session: AuthSession, error?: string): Promise<void> {
+  await writeStoredSession(session);
+  setState(authenticated(session, error));
+}
+
+/** The current state; the same object until the next change. */
+export function getAuthSnapshot(): AuthSnapshot {
+  return snapshot;
+}
+
+/** Calls `listener` after every change, in order of subscription; returns its remover. */
+export function subscribeAuth(listener: Listener): () => void {
+  const subscription: Subscription = { listener, active: true };
+  subscriptions.push(subscription);
+  return () => {
+    subscription.active = false;
+    const index = subscriptions.indexOf(subscription);
+    if (index >= 0) subscriptions.splice(index, 1);
+  };
+}
+
+/** Removes the stored session, then leaves the state anonymous without an error. */
+export async function clearAuthSession(): Promise<void> {
+  await clearStoredSession();
+  setState({ status: 'anonymous' });
+}
+
+async function runHydration(): Promise<void> {
+  setState(withStatus('hydrating', false));
+  let stored: AuthSession | undefined;
+  try {
+    stored = await readStoredSession();
+  } catch {
+    // The keychain refused to read. Start signed out but keep the entry: a later start may read it.
+    stored = undefined;
+  }
+  if (!stored) {
+    setState({ status: 'anonymous' });
+    return;
+  }
+
+  // Signed in at once on the stored profile, so the app opens even offline.
+  setState(authenticated(stored));
+  try {
+    const user = await getCurrentUser();
+    if (user) await replaceSession({ ...stored, updatedAt: new Date().toISOString(), user });
+    else setState(authenticated(stored));
+  } catch (error) {
+    if (isUnauthorized(error)) await clearAuthSession();
+    else setState(authenticated(stored, messageOf(error)));
+  }
+}
+
+/** Restores the stored session and checks it against the backend; concurrent calls share one run. */
+export function hydrateAuthSession(): Promise<void> {
+  if (hydration) return hydration;
+  const run = runHydration().finally(() => {
+    if (hydration === run) hydration = undefined;
+  });
+  hydration = run;
+  return run;
+}
+
+async function submit(attempt: () => Promise<AuthSession>): Promise<AuthSession> {
+  setState(withStatus('submitting', true));
+  try {
+    const session = await attempt();
+    await replaceSession(session);
+    return session;
+  } catch (error) {
+    setState({ status: 'anonymous', error: messageOf(error) });
+    throw error;
+  }
+}
+
+export function signIn(input: SignInInput): Promise<AuthSession> {
+  return submit(() => signInWithIdentifier(input));
+}
+
+export function register(input: RegisterInput): Promise<AuthSession> {
+  return submit(() => registerWithIdentifier(input));
+}
+
+/** Fetches the profile again; gives the fresh user, the held one when none came back, or nothing when signed out. */
+export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
+  const current = snapshot.session;
+  if (!current) return undefined;
+  const user = await getCurrentUser();
+  if (!user) return current.user;
+  await replaceSession({ ...current, updatedAt: new Date().toISOString(), user });
+  return user;
+}
+
+/** Signs out on the backend (unless `remote` is false) and always ends anonymous. */
+export async function signOut({ remote = true }: SignOutOptions = {}): Promise<void> {
+  if (remote) {
+    try {
+      await logout();
+    } catch {
+      // The local session goes whatever the backend says.
+    }
+  }
+  await clearAuthSession();
+}
+
+setApiTokenProvider(() => {
+  const token = snapshot.session?.token;
+  // A damaged stored token sends no header rather than a malformed one.
+  if (!token || typeof token.tokenName !== 'string' || typeof token.tokenValue !== 'string') return undefined;
+  if (!token.tokenName || !token.tokenValue) return undefined;
+  return { name: token.tokenName, value: token.tokenValue };
+});
+
+setUnauthorizedHandler(() => {
+  // The request that noticed fails to its own caller; a refused delete has nobody to tell.
+  clearAuthSession().catch(() => undefined);
+});
+
+/** Starts restoring the session when first shown, and shows its children unchanged. */
+export function AuthProvider({ children }: { children?: ReactNode }) {
+  useEffect(() => {
+    hydrateAuthSession().catch(() => undefined);
+  }, []);
+  return <>{children}</>;
+}
+
+export type UseAuthResult = {
+  status: AuthStatus;
+  session?: AuthSession;
+  user?: AuthUser;
+  error?: string;
+  signIn: typeof signIn;
+  register: typeof register;
+  signOut: typeof signOut;
+  refreshCurrentUser: typeof refreshCurrentUser;
+};
+
+/** The auth state for a screen, which renders anew whenever the snapshot is replaced. */
+export function useAuth(): UseAuthResult {
+  const current = useSyncExternalStore(subscribeAuth, getAuthSnapshot, getAuthSnapshot);
+  return useMemo(
+    () => ({
+      status: current.status,
+      session: current.session,
+      user: current.user,
+      error: current.error,
+      signIn,
+      register,
+      signOut,
+      refreshCurrentUser,
+    }),
+    [current],
+  );
+}
