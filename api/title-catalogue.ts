@@ -1,0 +1,405 @@
+import { appEnv, resolveAssetUrl } from '@/config/env';
+
+import { api, pathSegment } from './client';
+
+export type IpId = string | number;
+
+export type IpStatus = 'upcoming' | 'updating';
+
+/** The list record of a title. */
+export type IpSummary = {
+  id: IpId;
+  title: string;
+  tagline?: string;
+  coverUrl?: string;
+  backdropUrl?: string;
+  genres: string[];
+  genreCodes: string[];
+  year?: number;
+  episodeCount?: number;
+  status: IpStatus;
+  synopsis: string;
+};
+
+export type IpEpisode = {
+  id: IpId;
+  index: number;
+  durationLabel?: string;
+  thumbnailUrl?: string;
+  videoUrl?: string;
+  free: boolean;
+};
+
+export type IpPerson = {
+  id: string;
+  name: string;
+  role?: string;
+  userId?: IpId;
+  avatarUrl?: string;
+};
+
+/** The detail record of a title. */
+export type IpDetail = IpSummary & {
+  longSynopsis: string;
+  episodes: IpEpisode[];
+  creators: IpPerson[];
+  cast: IpPerson[];
+  trailerUrl?: string;
+  tags: string[];
+  copyrightOwner?: string;
+  rightsStatement?: string;
+  aiStatement?: string;
+};
+
+export type IpGenre = { code: string; label: string };
+
+export type IpDiscovery = {
+  featured: IpSummary[];
+  trending: IpSummary[];
+  updating: IpSummary[];
+  genres: IpGenre[];
+};
+
+/** One of the signed-in user's own titles. */
+export type MyIp = IpSummary & { published: boolean };
+
+export const IP_REPORT_REASONS = [
+  'copyright',
+  'unsafe_content',
+  'fraud',
+  'misleading',
+  'privacy',
+  'harassment',
+  'other',
+] as const;
+
+export type IpReportReason = (typeof IP_REPORT_REASONS)[number];
+
+export const CREATOR_ROLES = ['owner', 'creator', 'director', 'producer', 'writer', 'showrunner'] as const;
+
+/** The platform's default avatar picture; a path containing it means the user has none. */
+export const DEFAULT_AVATAR_MARKER = 'd17b1d5e-282e-47e0-bd99-9a72477adf93';
+
+const SERVICE = 'nimbra';
+const LIST_LIMIT = 30;
+const MY_LIST_LIMIT = 50;
+const USER_LOOKUP_LIMIT = 50;
+const FEATURED_FALLBACK = 3;
+const TRENDING_FALLBACK = 8;
+
+type WireRecord = Record<string, unknown>;
+type UserDisplay = { nickname?: unknown; avatar?: unknown };
+
+function isRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function isNonEmpty(value: unknown): boolean {
+  return isSet(value) && value !== '' && value !== 0 && value !== false;
+}
+
+// Wire texts sometimes arrive as numbers; anything else of the wrong kind counts as missing.
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function identifier(value: unknown): IpId | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+function records(value: unknown): WireRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+function texts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const out: string[] = [];
+  for (const entry of value) {
+    const item = text(entry);
+    if (item !== undefined && item !== '') out.push(item);
+  }
+  return out;
+}
+
+function trimmed(value: unknown): string | undefined {
+  const item = text(value)?.trim();
+  return item ? item : undefined;
+}
+
+function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    const item = text(value);
+    if (item !== undefined) return item;
+  }
+  return undefined;
+}
+
+function assetAddress(asset: unknown): string | undefined {
+  return isRecord(asset) ? firstText(asset.url, asset.externalUrl) : undefined;
+}
+
+function instant(value: unknown): Date | undefined {
+  if (!isNonEmpty(value) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function itemsOf(answer: unknown): WireRecord[] {
+  return isRecord(answer) ? records(answer.items) : [];
+}
+
+// Optional fields are left out rather than present with no value.
+function assign<T extends object, K extends keyof T>(target: T, key: K, value: T[K] | undefined): void {
+  if (value !== undefined) target[key] = value;
+}
+
+/** The locale the catalogue is asked in: the build's default, not the interface language. */
+function locale(): string {
+  return appEnv.defaultLocale;
+}
+
+/** Maps a wire title record to the list record. */
+export function mapSummary(ip: WireRecord): IpSummary {
+  const episodes = records(ip.episodes);
+  const scheduled = instant(ip.scheduledAt);
+  const summary: IpSummary = {
+    id: identifier(ip.id) ?? '',
+    title: text(ip.title) ?? '',
+    genres: texts(ip.genres),
+    genreCodes: texts(ip.genreCodes),
+    // Fixed at mapping time; a shown record does not flip when the moment passes.
+    status: scheduled !== undefined && scheduled.getTime() > Date.now() ? 'upcoming' : 'updating',
+    synopsis: firstText(ip.summary, ip.description) ?? '',
+  };
+  assign(summary, 'tagline', text(ip.subtitle));
+  assign(summary, 'coverUrl', assetAddress(ip.coverAsset) ?? assetAddress(ip.trailerAsset));
+  assign(summary, 'backdropUrl', assetAddress(ip.coverAsset));
+  assign(summary, 'year', instant(ip.publishedAt)?.getFullYear());
+  assign(summary, 'episodeCount', episodes.length > 0 ? episodes.length : undefined);
+  return summary;
+}
+
+function mapEpisode(episode: WireRecord, position: number): IpEpisode {
+  const { episodeNo } = episode;
+  const number = typeof episodeNo === 'string' && episodeNo.trim() !== '' ? Number(episodeNo) : episodeNo;
+  const index = typeof number === 'number' && Number.isFinite(number) ? number : position + 1;
+  const mapped: IpEpisode = {
+    id: identifier(episode.id) ?? index,
+    index,
+    free: episode.isFreePreview === true,
+  };
+  if (isNonEmpty(episode.durationSeconds)) {
+    const seconds = Number(episode.durationSeconds);
+    if (Number.isFinite(seconds)) {
+      assign(mapped, 'durationLabel', `${Math.max(1, Math.floor(seconds / 60 + 0.5))}m`);
+    }
+  }
+  assign(mapped, 'thumbnailUrl', assetAddress(episode.coverAsset));
+  assign(mapped, 'videoUrl', assetAddress(episode.mediaAsset) ?? assetAddress(episode.trailerAsset));
+  return mapped;
+}
+
+function isCreator(person: IpPerson): boolean {
+  const { role } = person;
+  return isNonEmpty(role) && (CREATOR_ROLES as readonly string[]).includes((role as string).toLowerCase());
+}
+
+function mapPeople(ip: WireRecord, ipId: IpId): IpPerson[] {
+  const people: IpPerson[] = [];
+  for (const contributor of records(ip.contributors)) {
+    const name = text(contributor.displayName);
+    if (contributor.isPublic !== true || !isNonEmpty(contributor.displayName) || name === undefined) continue;
+    // Numbered among the public ones only, so hiding someone does not leave gaps.
+    const person: IpPerson = { id: `${ipId}-c-${people.length}`, name };
+    assign(person, 'role', firstText(contributor.customRole, contributor.role));
+    assign(person, 'userId', identifier(contributor.userId));
+    people.push(person);
+  }
+  return people;
+}
+
+/** Maps a wire title record to the detail record. */
+export function mapDetail(ip: WireRecord): IpDetail {
+  const summary = mapSummary(ip);
+  const people = mapPeople(ip, summary.id);
+  const detail: IpDetail = {
+    ...summary,
+    longSynopsis: firstText(ip.description, ip.summary) ?? '',
+    episodes: records(ip.episodes).map(mapEpisode),
+    creators: people.filter(isCreator),
+    cast: people.filter((person) => !isCreator(person)),
+    tags: [...texts(ip.genres), ...texts(ip.tags)],
+  };
+  assign(detail, 'trailerUrl', assetAddress(ip.trailerAsset));
+  assign(detail, 'copyrightOwner', trimmed(ip.copyrightOwner));
+  assign(detail, 'rightsStatement', isRecord(ip.rightsSummary) ? trimmed(ip.rightsSummary.statement) : undefined);
+  assign(detail, 'aiStatement', isRecord(ip.aiDisclosure) ? trimmed(ip.aiDisclosure.statement) : undefined);
+  return detail;
+}
+
+async function fetchPlacement(placementKey: string): Promise<IpSummary[]> {
+  try {
+    const answer = await api.get('/ip-commerce/discovery', {
+      service: SERVICE,
+      params: { placementKey, locale: locale() },
+    });
+    const cards: IpSummary[] = [];
+    for (const entry of itemsOf(answer)) {
+      if (isRecord(entry.ipCard)) cards.push(mapSummary(entry.ipCard));
+    }
+    return cards;
+  } catch {
+    return [];
+  }
+}
+
+async function fetchGenres(): Promise<IpGenre[]> {
+  try {
+    const answer = await api.get('/ip-commerce/taxonomy', {
+      service: SERVICE,
+      params: { type: 'genre', locale: locale() },
+    });
+    const genres: IpGenre[] = [];
+    for (const entry of itemsOf(answer)) {
+      const code = text(entry.code);
+      const label = text(entry.label);
+      if (isNonEmpty(entry.code) && isNonEmpty(entry.label) && code && label) genres.push({ code, label });
+    }
+    return genres;
+  } catch {
+    return [];
+  }
+}
+
+async function fetchTitleList(): Promise<IpSummary[]> {
+  const answer = await api.get('/ip-commerce/ips', {
+    service: SERVICE,
+    params: { limit: LIST_LIMIT, locale: locale() },
+  });
+  if (!isSet(answer)) throw new Error('The title list answer carried no data.');
+  return itemsOf(answer).map(mapSummary);
+}
+
+/** The Discover feed: featured and "For you" placements, the title list and the genres. */
+export async function fetchIpDiscovery(): Promise<IpDiscovery> {
+  // The placements and genres never reject, so only the list can end Promise.all early.
+  const [hero, forYou, updating, genres] = await Promise.all([
+    fetchPlacement('ip_plaza_hero'),
+    fetchPlacement('ip_plaza_for_you'),
+    fetchTitleList(),
+    fetchGenres(),
+  ]);
+  return {
+    featured: hero.length > 0 ? hero : updating.slice(0, FEATURED_FALLBACK),
+    trending: forYou.length > 0 ? forYou : updating.slice(0, TRENDING_FALLBACK),
+    updating,
+    genres,
+  };
+}
+
+async function fetchUserDisplays(userIds: IpId[]): Promise<Map<string, UserDisplay>> {
+  const lookup = new Map<string, UserDisplay>();
+  if (userIds.length === 0) return lookup;
+  try {
+    const answer = await api.get('/users/by-ids', {
+      service: SERVICE,
+      params: { ids: userIds.slice(0, USER_LOOKUP_LIMIT).join(',') },
+    });
+    const users = isRecord(answer) && Array.isArray(answer.users) ? answer.users : [];
+    for (const user of users) {
+      // A broken entry ends the reading; what came before it is still good.
+      if (!isRecord(user)) break;
+      if (isNonEmpty(user.userId)) lookup.set(String(user.userId), user);
+    }
+  } catch {
+    return new Map();
+  }
+  return lookup;
+}
+
+function enrich(person: IpPerson, lookup: Map<string, UserDisplay>): IpPerson {
+  if (person.userId === undefined) return person;
+  const user = lookup.get(String(person.userId));
+  if (!user) return person;
+  const enriched: IpPerson = { ...person };
+  const nickname = trimmed(user.nickname);
+  if (nickname) enriched.name = nickname;
+  const avatar = text(user.avatar);
+  if (avatar && !avatar.includes(DEFAULT_AVATAR_MARKER)) {
+    const url = resolveAssetUrl(avatar, appEnv.assets.userBaseUrl);
+    if (url !== '') enriched.avatarUrl = url;
+  }
+  return enriched;
+}
+
+/** One title with its people's nicknames and avatars; undefined when the backend has no such title. */
+export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
+  const answer = await api.get(`/ip-commerce/ips/${pathSegment(id)}`, {
+    service: SERVICE,
+    params: { locale: locale() },
+  });
+  if (!isRecord(answer) || !isRecord(answer.ip)) return undefined;
+  const detail = mapDetail(answer.ip);
+
+  const seen = new Set<string>();
+  const userIds: IpId[] = [];
+  for (const person of [...detail.creators, ...detail.cast]) {
+    if (!isNonEmpty(person.userId) || person.userId === undefined) continue;
+    const key = String(person.userId);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    userIds.push(person.userId);
+  }
+  if (userIds.length === 0) return detail;
+
+  const lookup = await fetchUserDisplays(userIds);
+  return {
+    ...detail,
+    creators: detail.creators.map((person) => enrich(person, lookup)),
+    cast: detail.cast.map((person) => enrich(person, lookup)),
+  };
+}
+
+function isPublished(ip: WireRecord): boolean {
+  return (
+    (ip.status === 'published' || ip.status === 'scheduled') &&
+    (ip.listingVisibility === 'public' || ip.listingVisibility === 'unlisted')
+  );
+}
+
+/** The signed-in user's own titles; an empty list on any failure. */
+export async function fetchMyIps(): Promise<MyIp[]> {
+  try {
+    const answer = await api.get('/ip-commerce/me/ips', {
+      service: SERVICE,
+      params: { limit: MY_LIST_LIMIT, locale: locale() },
+    });
+    return itemsOf(answer).map((ip) => ({ ...mapSummary(ip), published: isPublished(ip) }));
+  } catch {
+    return [];
+  }
+}
+
+/** Reports a title for the given reason. */
+export async function reportIpContent(targetId: IpId, reason: IpReportReason): Promise<void> {
+  await api.post('/ip-commerce/reports', {
+    service: SERVICE,
+    data: { targetType: 'ip', targetId, reason },
+  });
+}
+
+/** Blocks a title for the signed-in user; the backend leaves it out of later answers. */
+export async function blockIpContent(targetId: IpId): Promise<void> {
+  await api.post('/ip-commerce/blocks', {
+    service: SERVICE,
+    data: { targetType: 'ip', targetId },
+  });
+}
