@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+
+import { enUS, type Dictionary, type TranslationKey } from './dictionaries/en-us';
+import { zhCN } from './dictionaries/zh-cn';
+import { zhHK } from './dictionaries/zh-hk';
+import { getLocale, subscribeLocale, type LocaleCode } from './locale-store';
+
+export {
+  SUPPORTED_LOCALES,
+  getLocale,
+  initLocale,
+  isSupportedLocale,
+  setLocale,
+  subscribeLocale,
+  type LocaleCode,
+} from './locale-store';
+export type { TranslationKey } from './dictionaries/en-us';
+
+export type Translate = (key: TranslationKey) => string;
+
+const DICTIONARIES: Readonly<Record<LocaleCode, Dictionary>> = Object.freeze({
+  'en-US': Object.freeze(enUS),
+  'zh-CN': Object.freeze(zhCN),
+  'zh-HK': Object.freeze(zhHK),
+});
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The text of a key in a locale, else its English text, else the key itself. */
+export function translate(locale: string, key: TranslationKey): string {
+  if (hasOwn(DICTIONARIES, locale)) {
+    const dictionary = DICTIONARIES[locale as LocaleCode];
+    // An empty text is a real entry and does not fall through.
+    if (hasOwn(dictionary, key)) return dictionary[key];
+  }
+  if (hasOwn(enUS, key)) return enUS[key];
+  return key;
+}
+
+/** The text of a key in the current locale. */
+export function t(key: TranslationKey): string {
+  return translate(getLocale(), key);
+}
+
+// One lookup per locale, so a screen's lookup stays the same object until the locale changes.
+const lookups = new Map<string, Translate>();
+
+function lookupFor(locale: string): Translate {
+  let lookup = lookups.get(locale);
+  if (!lookup) {
+    lookup = (key) => translate(locale, key);
+    lookups.set(locale, lookup);
+  }
+  return lookup;
+}
+
+/** The current locale code; the caller re-renders on every change. */
+export function useLocale(): string {
+  return useSyncExternalStore(subscribeLocale, getLocale, getLocale);
+}
+
+/** A lookup bound to the current locale, renewed on every change. */
+export function useTranslations(): Translate {
+  return lookupFor(useLocale());
+}

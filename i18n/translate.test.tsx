@@ -1,0 +1,69 @@
+import { Text } from 'react-native';
+
+import { getLocale, setLocale, t, translate, useLocale, useTranslations, type TranslationKey } from './index';
+
+// The installed react (19.3.1) and react-test-renderer (19.2.3) differ in patch level, which the
+// library's start-up check refuses although rendering works; skip only that check.
+process.env.RNTL_SKIP_DEPS_CHECK = '1';
+const { act, render } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+afterEach(() => {
+  act(() => setLocale('en-US'));
+});
+
+describe('translate', () => {
+  it.each([
+    ['a locale without dictionary gives the English text', 'fr-FR', 'home.title', 'Discover'],
+    ['a locale named like an object member gives the English text', 'constructor', 'home.title', 'Discover'],
+    ['a key in no dictionary gives the key', 'zh-CN', 'home.nothingHere', 'home.nothingHere'],
+    ['an object member as key gives the key', 'en-US', 'toString', 'toString'],
+    ['the empty English entry gives the empty text', 'en-US', 'ipDetail.episodeSuffix', ''],
+    ['the Chinese suffix of the same key', 'zh-CN', 'ipDetail.episodeSuffix', '集'],
+    ['a text with a space on each side keeps them', 'en-US', 'login.and', ' and '],
+  ])('%s', (_, locale, key, expected) => {
+    expect(translate(locale, key as TranslationKey)).toBe(expected);
+  });
+
+  it('t follows the current locale', () => {
+    expect(t('settings.title')).toBe('Settings');
+    setLocale('zh-HK');
+    expect(t('settings.title')).toBe('設定');
+  });
+});
+
+describe('useTranslations', () => {
+  function Title({ onLookup }: { onLookup: (lookup: (key: TranslationKey) => string) => void }) {
+    const tr = useTranslations();
+    const locale = useLocale();
+    onLookup(tr);
+    return (
+      <Text>
+        {locale}: {tr('settings.title')}
+      </Text>
+    );
+  }
+
+  it('re-renders with a fresh lookup on every locale change, and keeps it otherwise', () => {
+    const lookups: ((key: TranslationKey) => string)[] = [];
+    const onLookup = (lookup: (key: TranslationKey) => string) => lookups.push(lookup);
+    const { getByText, rerender, unmount } = render(<Title onLookup={onLookup} />);
+    expect(getByText('en-US: Settings')).toBeTruthy();
+
+    rerender(<Title onLookup={onLookup} />);
+    expect(lookups[1]).toBe(lookups[0]);
+
+    act(() => setLocale('zh-CN'));
+    expect(getByText('zh-CN: 设置')).toBeTruthy();
+    expect(lookups.at(-1)).not.toBe(lookups[0]);
+
+    act(() => setLocale('zh-HK'));
+    expect(getByText('zh-HK: 設定')).toBeTruthy();
+
+    unmount();
+    const rendered = lookups.length;
+    act(() => setLocale('en-US'));
+    expect(lookups).toHaveLength(rendered);
+    expect(getLocale()).toBe('en-US');
+  });
+});
