@@ -28,10 +28,11 @@ function textField(entry: RawRecord, name: string): string | undefined {
   return value;
 }
 
-// Host parsing. React Native's own URL class has no working `hostname`, and Expo's replacement
-// leaves out international domain names, so the global URL is used only when a probe shows the
-// full standard parser (Node, browsers); otherwise the small parser below reads the
-// host the same way for the links a news list holds.
+// Host parsing. React Native's own URL class reads the host with a rough pattern (no lower case,
+// http and https only) and Expo's replacement leaves out international domain names, so the
+// global URL is used only when a probe shows the full standard parser (Node, browsers);
+// otherwise the small parser below reads the host by the same rules for the links a news list
+// holds. It keeps international names in Unicode and does not rewrite numeric IPv4 forms.
 
 const SPECIAL_SCHEMES = new Set(['http', 'https', 'ws', 'wss', 'ftp']);
 const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;

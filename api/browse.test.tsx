@@ -1,0 +1,140 @@
+import { ApiRequestError } from '@/api/client';
+import { fetchCrewFeed } from '@/api/crews';
+import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+
+import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, toHref } from './browse';
+import { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from './browse-version';
+
+// The lock file pairs react 19.3.1 with react-test-renderer 19.2.3, which the testing library's
+// start-up check refuses although rendering works; skip the check until the shared setup does.
+process.env.RNTL_SKIP_DEPS_CHECK ??= '1';
+const { act, renderHook } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+describe('browse version', () => {
+  const removers: (() => void)[] = [];
+  const listen = (listener: () => void) => {
+    const remove = subscribe(listener);
+    removers.push(remove);
+    return remove;
+  };
+
+  afterEach(() => {
+    removers.splice(0).forEach((remove) => remove());
+  });
+
+  it('rises by one per bump and calls every listener each time, in order of registration', () => {
+    const calls: string[] = [];
+    const first = () => calls.push('first');
+    listen(first);
+    listen(() => calls.push('second'));
+    listen(first);
+    const start = getVersion();
+    invalidateBrowse();
+    invalidateBrowse();
+    expect(getVersion()).toBe(start + 2);
+    expect(calls).toEqual(['first', 'second', 'first', 'second']);
+  });
+
+  it('stops calling a removed listener, and a second removal changes nothing', () => {
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    listen(kept);
+    const remove = listen(dropped);
+    remove();
+    remove();
+    invalidateBrowse();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a listener added during a round for the next bump and skips one removed during it', () => {
+    const late = jest.fn();
+    const removedEarly = jest.fn();
+    let removeEarly = () => {};
+    listen(() => {
+      listen(late);
+      removeEarly();
+    });
+    removeEarly = listen(removedEarly);
+    invalidateBrowse();
+    expect(late).not.toHaveBeenCalled();
+    expect(removedEarly).not.toHaveBeenCalled();
+    invalidateBrowse();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-renders a screen that reads it on every bump', () => {
+    const { result, unmount } = renderHook(() => useBrowseVersion());
+    const before = result.current;
+    act(() => invalidateBrowse());
+    expect(result.current).toBe(before + 1);
+    unmount();
+    // The hook's registration is gone with the screen.
+    const check = jest.fn();
+    listen(check);
+    invalidateBrowse();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browse facade', () => {
+  let backend: FakeBackend;
+
+  beforeEach(() => {
+    backend = installFakeBackend();
+  });
+
+  afterEach(() => {
+    backend.restore();
+  });
+
+  async function failure(promise: Promise<unknown>): Promise<ApiRequestError> {
+    const error = await promise.then(
+      () => {
+        throw new Error('expected the call to fail');
+      },
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ApiRequestError);
+    return error as ApiRequestError;
+  }
+
+  const fields = ({ name, message, code, status, responseBody }: ApiRequestError) => ({
+    name,
+    message,
+    code,
+    status,
+    responseBody,
+  });
+
+  it('passes the crew feed failure on exactly as the client raises it', async () => {
+    backend.on('GET', '/crews', reply.json({ msg: 'Crews are resting' }, 500), 'nimbra');
+    const direct = await failure(fetchCrewFeed());
+    const viaFacade = await failure(getCrewFeed());
+    expect(fields(viaFacade)).toEqual(fields(direct));
+    expect(viaFacade).toMatchObject({ code: 'HTTP_500', message: 'Crews are resting' });
+  });
+
+  it('passes a failing title list on to the Discover screen', async () => {
+    backend.on('GET', '/ip-commerce/ips', reply.fail(503, 'Catalogue offline'), 'nimbra');
+    expect(await failure(getIpDiscovery())).toMatchObject({ code: 503, message: 'Catalogue offline', status: 200 });
+  });
+
+  it('passes the news failure on', async () => {
+    backend.on('GET', '/project/list/newsad', reply.networkError(), 'content');
+    expect(await failure(getNewsFeed())).toMatchObject({ code: 'NETWORK_ERROR' });
+  });
+
+  it('hands identifiers on unchanged, each in one path segment', async () => {
+    backend.on('GET', /^\/crews\//, reply.ok({ id: 'a/b?c', name: 'Odd' }), 'nimbra');
+    await expect(getCrewById('a/b?c')).resolves.toMatchObject({ id: 'a/b?c', name: 'Odd' });
+    await getIpById('x/y').catch(() => undefined);
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['/crews/a%2Fb%3Fc', '/crews/a%2Fb%3Fc/positions']));
+    expect(paths.some((path) => path.endsWith('/x%2Fy'))).toBe(true);
+  });
+
+  it.each(['/ip/42', '/crew/a%2Fb', '/crew/ä b', '/ip/'])('toHref keeps %p as it is', (path) => {
+    expect(toHref(path)).toBe(path);
+  });
+});

@@ -1,0 +1,42 @@
+// The one door through which the browse screens reach titles, crews and news. It forwards
+// unchanged on purpose: screens see the clients' own results and errors.
+import type { Href } from 'expo-router';
+
+import { fetchCrewById, fetchCrewFeed, type CrewDetail, type CrewId, type CrewSummary } from '@/api/crews';
+import { fetchNewsFeed, type NewsArticle } from '@/api/news';
+import {
+  fetchIpDetail,
+  fetchIpDiscovery,
+  type IpDetail,
+  type IpDiscovery,
+  type IpId,
+} from '@/api/title-catalogue';
+
+export { blockCrew, reportCrew } from '@/api/crews';
+export { blockIpContent, IP_REPORT_REASONS, reportIpContent } from '@/api/title-catalogue';
+export { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from '@/api/browse-version';
+
+export function getIpDiscovery(): Promise<IpDiscovery> {
+  return fetchIpDiscovery();
+}
+
+export function getIpById(id: IpId): Promise<IpDetail | undefined> {
+  return fetchIpDetail(id);
+}
+
+export function getCrewFeed(): Promise<CrewSummary[]> {
+  return fetchCrewFeed();
+}
+
+export function getCrewById(id: CrewId): Promise<CrewDetail | undefined> {
+  return fetchCrewById(id);
+}
+
+export function getNewsFeed(): Promise<NewsArticle[]> {
+  return fetchNewsFeed();
+}
+
+/** Marks a path such as "/crew/7" as a router link; the text itself is left as it is. */
+export function toHref(path: string): Href {
+  return path as Href;
+}
