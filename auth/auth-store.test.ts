@@ -1,0 +1,362 @@
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { secureStoreFake } from '@/testing/secure-store';
+
+type Store = typeof import('./auth-store');
+type Client = typeof import('@/api/client');
+
+const KEY = 'brightmoth.mobile.auth.session.v1';
+const SERVICE = 'brightmoth.mobile.auth';
+const NOW = '2025-06-01T12:00:00.000Z';
+
+const STORED = {
+  region: 'global',
+  token: { tokenName: 'satoken', tokenValue: 'T-STORED' },
+  updatedAt: '2020-01-01T00:00:00.000Z',
+  user: { id: 1, nickName: 'Stored' },
+};
+const STORED_TEXT = JSON.stringify(STORED);
+
+let backend: FakeBackend;
+let store: Store;
+let client: Client;
+
+// The store is a process-wide singleton, so every case loads its own copy (with its own API client).
+beforeEach(() => {
+  jest.resetModules();
+  jest.useFakeTimers({ now: new Date(NOW) });
+  backend = installFakeBackend();
+  store = require('./auth-store');
+  client = require('@/api/client');
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+function profile(info: unknown): FakeReply {
+  return reply.json({ code: 200, msg: 'ok', info, level: [] });
+}
+
+function seedSession(text = STORED_TEXT) {
+  secureStoreFake().seed(KEY, text, SERVICE);
+}
+
+function stored(): unknown {
+  const text = secureStoreFake().peek(KEY, SERVICE);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+function reads(): number {
+  return secureStoreFake().calls.filter((c) => c.op === 'get').length;
+}
+
+/** Statuses seen by a subscriber, consecutive repeats folded. */
+function watchStatuses(): string[] {
+  const seen: string[] = [];
+  store.subscribeAuth(() => {
+    const { status } = store.getAuthSnapshot();
+    if (seen[seen.length - 1] !== status) seen.push(status);
+  });
+  return seen;
+}
+
+async function signedIn() {
+  seedSession();
+  backend.on('GET', '/user/query/user/info', profile(STORED.user));
+  await store.hydrateAuthSession();
+  expect(store.getAuthSnapshot().status).toBe('authenticated');
+  backend.requests.length = 0;
+}
+
+describe('start-up', () => {
+  const freshUser = { id: 1, nickName: 'Fresh', levels: [] };
+  const asStored = { ...STORED, user: STORED.user };
+
+  it.each([
+    {
+      name: 'nothing stored',
+      seed: false,
+      answer: undefined,
+      statuses: ['hydrating', 'anonymous'],
+      snapshot: { status: 'anonymous' },
+      afterwards: undefined,
+    },
+    {
+      name: 'a stored session and a fresh profile',
+      seed: true,
+      answer: profile({ id: 1, nickName: 'Fresh' }),
+      statuses: ['hydrating', 'authenticated'],
+      snapshot: { status: 'authenticated', session: { ...STORED, updatedAt: NOW, user: freshUser }, user: freshUser },
+      afterwards: { ...STORED, updatedAt: NOW, user: freshUser },
+    },
+    {
+      name: 'HTTP 401 on the profile',
+      seed: true,
+      answer: reply.status(401),
+      statuses: ['hydrating', 'authenticated', 'anonymous'],
+      snapshot: { status: 'anonymous' },
+      afterwards: undefined,
+    },
+    {
+      name: 'an envelope 302 on the profile',
+      seed: true,
+      answer: reply.fail(302, 'Please sign in'),
+      statuses: ['hydrating', 'authenticated', 'anonymous'],
+      snapshot: { status: 'anonymous' },
+      afterwards: undefined,
+    },
+    {
+      name: 'the backend unreachable',
+      seed: true,
+      answer: reply.networkError(),
+      statuses: ['hydrating', 'authenticated'],
+      snapshot: { status: 'authenticated', session: asStored, user: STORED.user, error: 'Network connection failed' },
+      afterwards: STORED,
+    },
+    {
+      name: 'a profile answer without a user',
+      seed: true,
+      answer: profile(null),
+      statuses: ['hydrating', 'authenticated'],
+      snapshot: { status: 'authenticated', session: asStored, user: STORED.user },
+      afterwards: STORED,
+    },
+    {
+      name: 'a refused store read',
+      seed: true,
+      failRead: true,
+      answer: undefined,
+      statuses: ['hydrating', 'anonymous'],
+      snapshot: { status: 'anonymous' },
+      afterwards: STORED,
+    },
+  ])('$name', async ({ seed, failRead, answer, statuses, snapshot, afterwards }) => {
+    expect(store.getAuthSnapshot()).toEqual({ status: 'hydrating' });
+    if (seed) seedSession();
+    if (failRead) secureStoreFake().fail('get');
+    if (answer) backend.on('GET', '/user/query/user/info', answer);
+    const seen = watchStatuses();
+
+    await store.hydrateAuthSession();
+
+    expect(seen).toEqual(statuses);
+    expect(store.getAuthSnapshot()).toEqual(snapshot);
+    expect(stored()).toEqual(afterwards);
+    // The profile check carries the stored token through the provider.
+    for (const request of backend.requests) expect(request.headers.satoken).toBe('T-STORED');
+    expect(backend.requests).toHaveLength(seed && !failRead ? 1 : 0);
+  });
+
+  it('shares one run between overlapping calls and starts a new one afterwards', async () => {
+    seedSession();
+    backend.on('GET', '/user/query/user/info', profile(STORED.user));
+    const first = store.hydrateAuthSession();
+    const second = store.hydrateAuthSession();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    expect(reads()).toBe(1);
+    expect(backend.requests).toHaveLength(1);
+
+    await store.hydrateAuthSession();
+    expect(reads()).toBe(2);
+  });
+
+  it('starts a new run after one that failed', async () => {
+    const refusal = new Error('keychain locked');
+    seedSession();
+    secureStoreFake().fail('delete', refusal);
+    backend.on('GET', '/user/query/user/info', reply.status(401));
+
+    await expect(store.hydrateAuthSession()).rejects.toBe(refusal);
+    // The session could not be removed, so it is still held.
+    expect(store.getAuthSnapshot().status).toBe('authenticated');
+
+    await expect(store.hydrateAuthSession()).rejects.toBe(refusal);
+    expect(reads()).toBe(2);
+  });
+});
+
+describe('sign-in and registration', () => {
+  const freshUser = { id: 8, nickName: 'Ada', levels: [] };
+
+  it.each([
+    ['signIn', '/user/email/login', () => store.signIn({ identifier: 'ada@example.com', password: 'pw' })],
+    [
+      'register',
+      '/user/email/regist',
+      () => store.register({ identifier: 'ada@example.com', code: '1234', password: 'pw' }),
+    ],
+  ] as const)('%s stores the session and its token goes on every later request', async (_, path, run) => {
+    await store.hydrateAuthSession();
+    backend
+      .on('POST', path, reply.ok({ tokenInfo: { tokenName: 'x-moth', tokenValue: 'T-NEW' } }))
+      .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }))
+      .on('GET', '/nimbra/crews', reply.ok([]));
+    const seen = watchStatuses();
+
+    const session = await run();
+
+    const expected = { region: 'global', token: { tokenName: 'x-moth', tokenValue: 'T-NEW' }, updatedAt: NOW, user: freshUser };
+    expect(session).toEqual(expected);
+    expect(seen).toEqual(['submitting', 'authenticated']);
+    expect(store.getAuthSnapshot()).toEqual({ status: 'authenticated', session: expected, user: freshUser });
+    expect(stored()).toEqual(expected);
+
+    await client.api.get('/nimbra/crews');
+    expect(backend.requestsTo(path)[0].headers).not.toHaveProperty('x-moth');
+    expect(backend.requestsTo('/nimbra/crews')[0].headers['x-moth']).toBe('T-NEW');
+  });
+
+  it('a failed sign-in ends anonymous with the message, drops the held session and keeps the stored one', async () => {
+    seedSession();
+    backend.on('GET', '/user/query/user/info', reply.networkError());
+    await store.hydrateAuthSession();
+    expect(store.getAuthSnapshot().error).toBe('Network connection failed');
+
+    backend.on('POST', '/user/login', reply.fail(4001, 'Wrong password'));
+    const snapshots: unknown[] = [];
+    store.subscribeAuth(() => snapshots.push(store.getAuthSnapshot()));
+
+    const error = await store.signIn({ identifier: '138', password: 'bad' }).catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(client.ApiRequestError);
+    expect((error as Error).message).toBe('Wrong password');
+    // "submitting" carries the session over but not the old error.
+    expect(snapshots).toEqual([
+      { status: 'submitting', session: STORED, user: STORED.user },
+      { status: 'anonymous', error: 'Wrong password' },
+    ]);
+    expect(secureStoreFake().peek(KEY, SERVICE)).toBe(STORED_TEXT);
+  });
+
+  it.each([
+    ['its message', new Error('Keychain locked'), 'Keychain locked'],
+    ['the fallback for an empty message', new Error(''), 'Request failed'],
+  ])('a refused store write fails the sign-in with %s', async (_, refusal, message) => {
+    await store.hydrateAuthSession();
+    backend
+      .on('POST', '/user/login', reply.ok({ token: 'T' }))
+      .on('GET', '/user/query/user/info', profile({ id: 1 }));
+    secureStoreFake().fail('set', refusal);
+
+    await expect(store.signIn({ identifier: '138', password: 'pw' })).rejects.toBe(refusal);
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous', error: message });
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('refreshCurrentUser', () => {
+  it('gives nothing and asks nothing while signed out', async () => {
+    await store.hydrateAuthSession();
+    await expect(store.refreshCurrentUser()).resolves.toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('replaces the session with the fresh user, or keeps the held one when none comes back', async () => {
+    await signedIn();
+    backend.on('GET', '/user/query/user/info', profile({ id: 1, nickName: 'Renamed' }));
+    jest.setSystemTime(new Date('2025-07-01T00:00:00.000Z'));
+
+    const fresh = await store.refreshCurrentUser();
+
+    expect(fresh).toEqual({ id: 1, nickName: 'Renamed', levels: [] });
+    expect(store.getAuthSnapshot().user).toEqual(fresh);
+    expect(stored()).toMatchObject({ updatedAt: '2025-07-01T00:00:00.000Z', user: fresh, token: STORED.token });
+
+    backend.on('GET', '/user/query/user/info', profile(null));
+    const before = store.getAuthSnapshot();
+    await expect(store.refreshCurrentUser()).resolves.toEqual(fresh);
+    expect(store.getAuthSnapshot()).toBe(before);
+  });
+
+  it('passes a failure on and leaves the state alone', async () => {
+    await signedIn();
+    backend.on('GET', '/user/query/user/info', reply.fail(500, 'Busy'));
+    const before = store.getAuthSnapshot();
+    await expect(store.refreshCurrentUser()).rejects.toThrow('Busy');
+    expect(store.getAuthSnapshot()).toBe(before);
+  });
+});
+
+describe('signing out', () => {
+  it('with remote false sends nothing and ends anonymous', async () => {
+    await signedIn();
+    await store.signOut({ remote: false });
+    expect(backend.requests).toHaveLength(0);
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['answers', reply.ok()],
+    ['fails', reply.fail(500, 'Logout failed')],
+    ['is unreachable', reply.networkError()],
+  ])('logs out on the backend first and ends anonymous when the logout %s', async (_, answer) => {
+    await signedIn();
+    const storedAtLogout: unknown[] = [];
+    backend.on('GET', '/user/logout', (request) => {
+      storedAtLogout.push([request.headers.satoken, (stored() as typeof STORED | undefined)?.token]);
+      return answer;
+    });
+
+    await store.signOut();
+
+    expect(storedAtLogout).toEqual([['T-STORED', STORED.token]]);
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('unauthorized answers', () => {
+  it.each([
+    ['an envelope 401 from a nimbra path', () => client.api.get('/nimbra/crews'), reply.fail(401, 'Expired')],
+    ['HTTP 401 from a studio path', () => client.api.post('/api/works'), reply.status(401)],
+  ])('%s clears the session', async (_, run, answer) => {
+    await signedIn();
+    backend.on('GET', '/nimbra/crews', answer).on('POST', '/api/works', answer);
+
+    await expect(run()).rejects.toMatchObject({ status: 401 });
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('keeps the session when the store refuses to remove it', async () => {
+    await signedIn();
+    secureStoreFake().fail('delete');
+    backend.on('GET', '/nimbra/crews', reply.fail(401));
+    await expect(client.api.get('/nimbra/crews')).rejects.toMatchObject({ status: 401 });
+    await jest.runOnlyPendingTimersAsync();
+    expect(store.getAuthSnapshot().status).toBe('authenticated');
+  });
+});
+
+describe('subscribers', () => {
+  it('are called in order, once per change, and not after removal', async () => {
+    const calls: string[] = [];
+    store.subscribeAuth(() => calls.push('a'));
+    const removeB = store.subscribeAuth(() => calls.push('b'));
+    let removeC = () => {};
+    store.subscribeAuth(() => {
+      calls.push('c');
+      removeC();
+    });
+    removeC = store.subscribeAuth(() => calls.push('d'));
+    store.subscribeAuth(() => calls.push('e'));
+    removeB();
+
+    await store.clearAuthSession();
+    expect(calls).toEqual(['a', 'c', 'e']);
+  });
+
+  it('see one snapshot object between changes and a new one on each change', async () => {
+    const first = store.getAuthSnapshot();
+    expect(store.getAuthSnapshot()).toBe(first);
+    await store.clearAuthSession();
+    const second = store.getAuthSnapshot();
+    expect(second).not.toBe(first);
+    expect(store.getAuthSnapshot()).toBe(second);
+  });
+});
