@@ -1,5 +1,59 @@
-import { Stack } from 'expo-router';
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { AuthProvider } from '@/auth';
+import { AlertHost } from '@/components/alert';
+import { AnimatedSplashOverlay } from '@/components/animated-splash-overlay';
+import { ConsentGate } from '@/components/consent-gate';
+import { initLocale } from '@/i18n';
+import { Colors } from '@/theme';
+
+const palette = Colors.dark;
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.brand,
+    background: palette.background,
+    card: palette.background,
+    text: palette.text,
+    border: palette.border,
+  },
+};
+
+const detailHeader = {
+  headerShown: true,
+  headerTransparent: true,
+  title: '',
+  headerTintColor: palette.text,
+  headerBackButtonDisplayMode: 'minimal',
+} as const;
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useEffect(() => {
+    void initLocale();
+  }, []);
+
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <StatusBar style="light" />
+      <AuthProvider>
+        <AnimatedSplashOverlay />
+        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="login" />
+          <Stack.Screen name="register" />
+          <Stack.Screen name="forgot-password" />
+          <Stack.Screen name="settings" />
+          <Stack.Screen name="delete-account" />
+          <Stack.Screen name="ip/[id]" options={detailHeader} />
+          <Stack.Screen name="crew/[id]" options={detailHeader} />
+        </Stack>
+        <ConsentGate />
+        <AlertHost />
+      </AuthProvider>
+    </ThemeProvider>
+  );
 }

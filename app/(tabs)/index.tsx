@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { RoutePlaceholder } from '@/components/route-placeholder';
 
-export default function DiscoverRoute() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0C0E14' }}>
-      <Text style={{ color: '#FAFAFA' }}>BrightMoth</Text>
-    </View>
-  );
+export default function IpDiscoveryRoute() {
+  return <RoutePlaceholder title="home.title" />;
 }

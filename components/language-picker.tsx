@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/icon';
+import { SUPPORTED_LOCALES, setLocale, useLocale, useTranslations, type LocaleCode } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+/** Each locale's full name, written in its own language. */
+export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
+  'en-US': 'English',
+  'zh-CN': '简体中文',
+  'zh-HK': '繁體中文',
+};
+
+/** The short label of the language switcher. */
+export const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
+  'en-US': 'EN',
+  'zh-CN': '中文',
+  'zh-HK': '繁體',
+};
+
+const palette = Colors.dark;
+
+type LanguageSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** Bottom sheet listing the supported locales; a row tap switches and always closes. */
+export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
+  const t = useTranslations();
+  const current = useLocale();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel={t('report.close')}
+          role="button"
+        />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}>
+          <ThemedText type="smallBold" style={styles.title}>
+            {t('mine.languageSheetTitle')}
+          </ThemedText>
+          {SUPPORTED_LOCALES.map((code, index) => {
+            const selected = code === current;
+            return (
+              <Pressable
+                key={code}
+                role="button"
+                aria-selected={selected}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  setLocale(code);
+                  onClose();
+                }}
+                style={({ pressed }) => [
+                  styles.row,
+                  index < SUPPORTED_LOCALES.length - 1 && styles.divider,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <ThemedText type={selected ? 'smallBold' : 'small'}>{LOCALE_NAMES[code]}</ThemedText>
+                {selected ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={16} color={palette.brand} /> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type LanguageSwitcherProps = {
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Pill that shows the current language and opens the language sheet. */
+export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
+  const [open, setOpen] = useState(false);
+  const locale = useLocale();
+  const t = useTranslations();
+  const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
+
+  return (
+    <View style={style}>
+      <Pressable
+        role="button"
+        accessibilityLabel={t('mine.languageSheetTitle')}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
+        <Icon name={{ android: 'language', ios: 'globe' }} size={15} color={palette.textSecondary} />
+        {label ? <ThemedText type="small">{label}</ThemedText> : null}
+      </Pressable>
+      <LanguageSheet visible={open} onClose={() => setOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  sheet: {
+    backgroundColor: palette.backgroundElement,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: Spacing.five,
+    paddingTop: Spacing.five,
+  },
+  title: {
+    marginBottom: Spacing.two,
+  },
+  row: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  divider: {
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: Spacing.one,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.backgroundElement,
+  },
+});

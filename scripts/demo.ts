@@ -1,0 +1,40 @@
+// The full local demo: the stand-in backend and the web build, both on this machine.
+import { join } from 'node:path';
+
+import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
+import { buildWeb } from './build-web';
+import { serveWeb } from './serve-web';
+
+async function main() {
+  const host = process.env.DEMO_HOST ?? '127.0.0.1';
+  const backendPort = Number(process.env.DEMO_PORT ?? 8787);
+  const webPort = Number(process.env.WEB_PORT ?? 8081);
+  // Phones reach the backend by the machine's LAN address, so the build may name another host.
+  const publicHost = process.env.DEMO_PUBLIC_HOST ?? host;
+
+  const backend = await startDemoBackend({ host, port: backendPort });
+  const outDir = join(__dirname, '..', '.demo', 'web');
+  console.log('\nBuilding the web app against the demo backend…');
+  buildWeb(demoAppEnv(`http://${publicHost}:${backendPort}`), outDir);
+  const web = await serveWeb(outDir, host, webPort);
+
+  console.log(`\nBrightMoth demo is running.`);
+  console.log(`  Open the app:   ${web.url.replace(host, publicHost)}`);
+  console.log(`  Demo backend:   http://${publicHost}:${backendPort}`);
+  console.log('  Stop with Ctrl-C.\n');
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.allSettled([web.close(), backend.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,77 @@
+import type { TextStyle } from 'react-native';
+
+/** The palette every colour token is taken from. */
+export const designTokens = {
+  brand: '#E52227',
+  dark: {
+    canvas: '#0C0E14',
+    surface: '#171717',
+    surfaceMuted: '#282828',
+    line: 'rgba(255,255,255,0.1)',
+    ink: '#FAFAFA',
+    inkMuted: '#AFAFAF',
+  },
+  semantic: {
+    success: '#16A34A',
+    warning: '#D97706',
+    info: '#2563EB',
+  },
+} as const;
+
+const dark = {
+  brand: designTokens.brand,
+  text: designTokens.dark.ink,
+  background: designTokens.dark.canvas,
+  backgroundElement: designTokens.dark.surface,
+  backgroundSelected: designTokens.dark.surfaceMuted,
+  border: designTokens.dark.line,
+  textSecondary: designTokens.dark.inkMuted,
+} as const;
+
+/** The app has a single dark appearance. */
+export const Colors = { dark } as const;
+
+export type ThemeColors = typeof dark;
+export type ColorToken = keyof ThemeColors;
+
+export const Fonts = {
+  sans: 'normal',
+  serif: 'serif',
+  rounded: 'normal',
+  mono: 'monospace',
+} as const;
+
+export const Spacing = {
+  half: 2,
+  one: 4,
+  two: 8,
+  three: 12,
+  four: 16,
+  five: 24,
+  six: 32,
+  seven: 48,
+  eight: 64,
+} as const;
+
+/** Room below scrolling tab content for the tab bar. */
+export const BottomTabInset = 80;
+/** The widest a page's content column grows. */
+export const MaxContentWidth = 430;
+
+export const TextTypes = {
+  default: { fontSize: 16, lineHeight: 24, fontWeight: '500' },
+  title: { fontSize: 48, lineHeight: 52, fontWeight: '600' },
+  subtitle: { fontSize: 32, lineHeight: 44, fontWeight: '600' },
+  small: { fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  smallBold: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  link: { fontSize: 14, lineHeight: 30 },
+  linkPrimary: { fontSize: 14, lineHeight: 30, color: '#3c87f7' },
+  code: { fontSize: 12, fontWeight: '700', fontFamily: Fonts.mono },
+} as const satisfies Record<string, TextStyle>;
+
+export type ThemedTextType = keyof typeof TextTypes;
+
+/** The active colour tokens: always the dark palette, whatever the device is set to. */
+export function useTheme(): ThemeColors {
+  return Colors.dark;
+}
