@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
 
 import { Colors } from '@/theme';
@@ -26,8 +26,8 @@ export function splashScaleAt(ms: number, startScale: number = START_SCALE): num
 /** A solid layer over the window at start that fades away once and then removes itself. */
 export function AnimatedSplashOverlay() {
   const [visible, setVisible] = useState(true);
-  const opacity = useRef(new Animated.Value(1)).current;
-  const scale = useRef(new Animated.Value(START_SCALE)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [scale] = useState(() => new Animated.Value(START_SCALE));
 
   useEffect(() => {
     const animation = Animated.parallel([
