@@ -1,0 +1,118 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+// Small helpers shared by the demo's routes: envelopes, bodies, cookies.
+
+export const TOKEN_NAME = 'satoken';
+const MAX_BODY_BYTES = 64 * 1024;
+
+export type Envelope = { code: number | string; success: boolean; msg: string; [field: string]: unknown };
+
+/** What a service route answers: an envelope, sent with HTTP 200 unless said otherwise. */
+export type Reply = { status?: number; body: unknown; headers?: Record<string, string | string[]> };
+
+export function ok(data: unknown, extra: Record<string, unknown> = {}): Reply {
+  return { body: { code: 200, success: true, msg: 'ok', data, ...extra } };
+}
+
+export function fail(code: number | string, msg: string): Reply {
+  return { body: { code, success: false, msg } };
+}
+
+export const NOT_SIGNED_IN = (): Reply => fail(401, 'Not signed in');
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text), ...headers });
+  res.end(text);
+}
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'Request body is too large.'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function contentType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** Reads a URL-encoded form; the first value of a repeated field wins. */
+export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
+  if (contentType(req) !== 'application/x-www-form-urlencoded') {
+    throw new HttpError(400, 'Expected a URL-encoded form body.');
+  }
+  const form: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams((await readBody(req)).toString('utf8'))) {
+    if (!(name in form)) form[name] = value;
+  }
+  return form;
+}
+
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  if (contentType(req) !== 'application/json') throw new HttpError(400, 'Expected a JSON body.');
+  const text = (await readBody(req)).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Request body is not valid JSON.');
+  }
+}
+
+export function readCookie(req: IncomingMessage, name: string): string | undefined {
+  const header = req.headers.cookie;
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+export function sessionCookie(token: string): string {
+  return `${TOKEN_NAME}=${token}; Path=/; HttpOnly; SameSite=Lax`;
+}
+
+export function clearedSessionCookie(): string {
+  return `${TOKEN_NAME}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,332 @@
+/** @jest-environment node */
+import { request, type IncomingHttpHeaders } from 'node:http';
+
+import { startDemoBackend, type DemoBackend } from './server';
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+const PASSWORD = 'moth-test-password';
+
+let backend: DemoBackend;
+let logLines: string[];
+
+beforeAll(async () => {
+  logLines = [];
+  backend = await startDemoBackend({ port: 0, demoPassword: PASSWORD, log: (line) => logLines.push(line) });
+});
+
+afterAll(() => backend.close());
+
+afterEach(async () => {
+  await control('POST', 'reset');
+});
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; text: string; json: any };
+
+// Plain node:http, so the test sees exactly the bytes on the wire (the test setup swaps global fetch).
+function send(
+  method: string,
+  path: string,
+  { headers = {}, body, timeoutMs }: { headers?: Record<string, string>; body?: string; timeoutMs?: number } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(backend.url + path, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const data = Buffer.concat(chunks);
+        const text = data.toString('utf8');
+        let json: any;
+        try {
+          json = JSON.parse(text);
+        } catch {
+          json = undefined;
+        }
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: data, text, json });
+      });
+    });
+    if (timeoutMs !== undefined) req.setTimeout(timeoutMs, () => req.destroy(new Error('client gave up')));
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function control(method: string, action: string, body?: unknown): Promise<any> {
+  const answer = await send(method, `/__demo/${action}`, {
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.json;
+}
+
+function call(
+  method: string,
+  path: string,
+  init: { form?: Record<string, string>; json?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'accept-language': 'en-US', lan: 'en-US', ...init.headers };
+  let body: string | undefined;
+  if (init.form) {
+    headers['content-type'] = FORM;
+    body = new URLSearchParams(init.form).toString();
+  } else if (init.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  }
+  return send(method, path, { headers, body });
+}
+
+async function signIn(email: string): Promise<string> {
+  const { json } = await call('POST', '/content/user/email/login', { form: { email, pwd: PASSWORD } });
+  return json.data.tokenInfo.tokenValue;
+}
+
+const ADA = 'ada@brightmoth.test';
+const SAM = 'sam@brightmoth.test';
+
+describe('accounts', () => {
+  it('signs in by e-mail with the form the app sends, answering the envelope and the session cookie', async () => {
+    const { status, json, headers } = await call('POST', '/content/user/email/login', { form: { email: ` ${ADA} `, pwd: PASSWORD } });
+
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 200, success: true, data: { tokenInfo: { tokenName: 'satoken' }, user: { email: ADA } } });
+    const token = json.data.tokenInfo.tokenValue;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(headers['set-cookie']).toEqual([`satoken=${token}; Path=/; HttpOnly; SameSite=Lax`]);
+    expect(JSON.stringify(json)).not.toContain(PASSWORD);
+  });
+
+  it.each([
+    ['a wrong password', '/content/user/email/login', { email: ADA, pwd: 'not-it' }, 'Incorrect account or password.'],
+    ['an unknown account', '/content/user/email/login', { email: 'nobody@brightmoth.test', pwd: PASSWORD }, 'Incorrect account or password.'],
+    ['a wrong phone password', '/content/user/login', { phone: '15550100001', pwd: 'not-it' }, 'Incorrect account or password.'],
+    ['a malformed e-mail', '/content/user/email/login', { email: 'ada@brightmoth', pwd: PASSWORD }, 'Enter a valid e-mail address.'],
+  ])('refuses %s with a clear message and no session', async (_case, path, fields, msg) => {
+    const { json, headers } = await call('POST', path, { form: fields });
+
+    // Never 401 or 302: those would make the app drop a session it does not have.
+    expect(json).toEqual({ code: 400, success: false, msg });
+    expect(headers['set-cookie']).toBeUndefined();
+  });
+
+  it('knows the signed-in user by the token header or by the cookie, and forgets it on logout', async () => {
+    const token = await signIn(ADA);
+
+    for (const headers of [{ satoken: token }, { cookie: `theme=dark; satoken=${token}` }]) {
+      const { json } = await call('GET', '/content/user/query/user/info', { headers });
+      expect(json).toMatchObject({ code: 200, success: true, info: { userId: 'u-ada', email: ADA } });
+      expect(json.level.length).toBeGreaterThan(0);
+      expect(json.level[0].imagePath).toEqual(expect.any(String));
+    }
+
+    await call('GET', '/content/user/logout', { headers: { satoken: token } });
+    const after = await call('GET', '/content/user/query/user/info', { headers: { satoken: token } });
+    expect(after.json).toEqual({ code: 401, success: false, msg: 'Not signed in' });
+  });
+
+  it.each([
+    ['GET', '/content/user/query/user/info'],
+    ['GET', '/nimbra/ip-commerce/me/ips?limit=50'],
+    ['GET', '/nimbra/crews/my'],
+    ['POST', '/content/vedio/query/mypersonal'],
+    ['POST', '/nimbra/ip-commerce/blocks'],
+    ['POST', '/nimbra/crews/crew-tidal-room/blocks'],
+  ])('refuses %s %s without a session', async (method, path) => {
+    const { status, json } = await call(method, path, { headers: { satoken: 'made-up' } });
+
+    expect(status).toBe(200);
+    expect(json).toEqual({ code: 401, success: false, msg: 'Not signed in' });
+  });
+
+  it('registers by phone with the printed code, and refuses a wrong code and a taken number', async () => {
+    const phone = '15559876543';
+    await call('GET', `/content/user/getCode?phone=${phone}`);
+    const printed = logLines.map((line) => new RegExp(`to ${phone}: .*code is (\\d{6})`).exec(line)?.[1]).find(Boolean);
+    expect(printed).toBeDefined();
+    expect((await control('GET', 'codes')).codes[phone].code).toBe(printed);
+
+    const wrong = String((Number(printed) + 1) % 1_000_000).padStart(6, '0');
+    const refused = await call('POST', '/content/user/regist', { form: { code: wrong, password: 'secret-1', phone } });
+    expect(refused.json).toEqual({ code: 400, success: false, msg: 'Incorrect verification code.' });
+
+    const created = await call('POST', '/content/user/regist', {
+      form: { code: printed!, password: 'secret-1', phone, recommendationCode: 'MOTH24' },
+    });
+    expect(created.json.data.user).toMatchObject({ phone });
+    const profile = await call('GET', '/content/user/query/user/info', { headers: { satoken: created.json.data.tokenInfo.tokenValue } });
+    expect(profile.json.info).toMatchObject({ phone, userId: created.json.data.user.userId });
+    expect(logLines.join('\n')).not.toContain('secret-1');
+
+    // The code served once; a second registration needs a new code and finds the number taken.
+    const reused = await call('POST', '/content/user/regist', { form: { code: printed!, password: 'secret-1', phone } });
+    expect(reused.json.msg).toBe('Request a verification code first.');
+    await call('GET', `/content/user/getCode?phone=${phone}`);
+    const again = (await control('GET', 'codes')).codes[phone].code;
+    const taken = await call('POST', '/content/user/regist', { form: { code: again, password: 'secret-1', phone } });
+    expect(taken.json).toEqual({ code: 409, success: false, msg: 'This phone number is already registered.' });
+  });
+
+  it('resets a password with a code and ends the sessions of the old one', async () => {
+    const oldToken = await signIn(ADA);
+    await call('GET', `/content/user/email/getCode?email=${encodeURIComponent(ADA)}`);
+    const code = (await control('GET', 'codes')).codes[ADA].code;
+
+    const reset = await call('POST', '/content/user/email/reset/password', { form: { code, email: ADA, password: 'brand-new-pw' } });
+    expect(reset.json).toMatchObject({ code: 200, success: true });
+
+    expect((await call('GET', '/content/user/query/user/info', { headers: { satoken: oldToken } })).json.code).toBe(401);
+    const login = await call('POST', '/content/user/email/login', { form: { email: ADA, pwd: 'brand-new-pw' } });
+    expect(login.json.success).toBe(true);
+  });
+});
+
+describe('catalogue and crews', () => {
+  const listIds = async (token?: string) =>
+    (await call('GET', '/nimbra/ip-commerce/ips?limit=30&locale=en-US', { headers: token ? { satoken: token } : {} })).json.data.items.map(
+      (t: { id: string }) => t.id,
+    );
+  const forYouIds = async (token: string) =>
+    (
+      await call('GET', '/nimbra/ip-commerce/discovery?placementKey=ip_plaza_for_you&locale=en-US', { headers: { satoken: token } })
+    ).json.data.items.map((i: { ipCard: { id: string } }) => i.ipCard.id);
+
+  it('hides a blocked title from the next list and placement of that account only', async () => {
+    const ada = await signIn(ADA);
+    const sam = await signIn(SAM);
+    expect(await listIds(ada)).toContain('ip-night-ferry');
+    expect(await forYouIds(ada)).toContain('ip-night-ferry');
+
+    const blocked = await call('POST', '/nimbra/ip-commerce/blocks', { headers: { satoken: ada }, json: { targetType: 'ip', targetId: 'ip-night-ferry' } });
+    expect(blocked.json).toMatchObject({ code: 200, success: true });
+
+    expect(await listIds(ada)).not.toContain('ip-night-ferry');
+    expect(await forYouIds(ada)).not.toContain('ip-night-ferry');
+    expect(await listIds(sam)).toContain('ip-night-ferry');
+    expect(await listIds()).toContain('ip-night-ferry');
+    expect((await control('GET', 'state')).blocks).toEqual({ 'u-ada': { ips: ['ip-night-ferry'], crews: [] } });
+  });
+
+  it('hides a blocked crew from the crew feed and records reports of titles and crews', async () => {
+    const ada = await signIn(ADA);
+    const headers = { satoken: ada };
+    await call('POST', '/nimbra/crews/5012/blocks', { headers });
+    await call('POST', '/nimbra/crews/crew-tidal-room/reports', { headers, json: { reason: 'fraud' } });
+    await call('POST', '/nimbra/ip-commerce/reports', { headers, json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'copyright' } });
+    const badReason = await call('POST', '/nimbra/ip-commerce/reports', { headers, json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'boring' } });
+
+    const feed = (await call('GET', '/nimbra/crews?limit=30', { headers })).json.data.items.map((c: { id: unknown }) => c.id);
+    expect(feed).not.toContain(5012);
+    expect(feed).toContain('crew-tidal-room');
+    expect(badReason.json).toMatchObject({ code: 400, success: false });
+    expect((await control('GET', 'state')).reports).toEqual([
+      expect.objectContaining({ userId: 'u-ada', targetType: 'crew', targetId: 'crew-tidal-room', reason: 'fraud' }),
+      expect.objectContaining({ userId: 'u-ada', targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'copyright' }),
+    ]);
+  });
+
+  it('finds a title whose id holds a slash and a space by its percent-encoded path segment', async () => {
+    const { json } = await call('GET', `/nimbra/ip-commerce/ips/${encodeURIComponent('ip/after-hours 2')}?locale=en-US`);
+
+    expect(json.data.ip).toMatchObject({ id: 'ip/after-hours 2', title: 'After Hours: Part Two' });
+    expect(json.data.ip.coverAsset.url).toBe(`${backend.url}/assets/oss/covers/ip-after-hours-2.png`);
+  });
+
+  it('answers an unknown route with HTTP 404 and an envelope, and a wrong method with 405', async () => {
+    expect(await call('GET', '/nimbra/ip-commerce/nothing-here')).toMatchObject({ status: 404, json: { code: 404, success: false } });
+    expect(await call('GET', '/content/user/email/login')).toMatchObject({ status: 405, json: { success: false } });
+  });
+});
+
+describe('faults', () => {
+  const path = '/nimbra/ip-commerce/ips';
+
+  it.each([
+    ['http', { status: 503, msg: 'Down for maintenance' }, 503, { code: 503, success: false, msg: 'Down for maintenance' }],
+    ['envelope', { code: 5001, msg: 'Catalogue offline' }, 200, { code: 5001, success: false, msg: 'Catalogue offline' }],
+    ['expired', {}, 200, { code: 401, success: false, msg: 'Not signed in' }],
+  ])('answers a "%s" fault as asked, once, then normally again', async (kind, extra, status, body) => {
+    await control('POST', 'faults', { method: 'GET', path, kind, times: 1, ...extra });
+
+    const faulted = await call('GET', `${path}?limit=30`);
+    expect(faulted.status).toBe(status);
+    expect(faulted.json).toEqual(body);
+    const next = await call('GET', `${path}?limit=30`);
+    expect(next.json.success).toBe(true);
+  });
+
+  it('drops the session that an "expired" fault hits', async () => {
+    const token = await signIn(ADA);
+    await control('POST', 'faults', { path: '/nimbra/crews/my', kind: 'expired' });
+
+    await call('GET', '/nimbra/crews/my', { headers: { satoken: token } });
+    await control('DELETE', 'faults');
+
+    expect((await call('GET', '/content/user/query/user/info', { headers: { satoken: token } })).json.code).toBe(401);
+  });
+
+  it('answers a "not-json" fault with HTTP 200 and a body that is not JSON', async () => {
+    await control('POST', 'faults', { path, kind: 'not-json' });
+
+    const { status, text, json } = await call('GET', path);
+    expect(status).toBe(200);
+    expect(text.length).toBeGreaterThan(0);
+    expect(json).toBeUndefined();
+  });
+
+  it('holds a "never" request open until the client gives up, for the faulted method only', async () => {
+    await control('POST', 'faults', { method: 'GET', path: '/content/project/list/newsad', kind: 'never' });
+
+    await expect(send('GET', '/content/project/list/newsad', { timeoutMs: 150 })).rejects.toThrow('client gave up');
+    const other = await call('POST', '/content/project/list/newsad');
+    expect(other.status).toBe(405);
+  });
+
+  it('refuses a fault it cannot apply', async () => {
+    expect(await control('POST', 'faults', { path, kind: 'explode' })).toEqual({ error: expect.stringContaining('"kind"') });
+    expect(await control('POST', 'faults', { path: 'no-slash', kind: 'http' })).toEqual({ error: expect.stringContaining('"path"') });
+    expect((await control('GET', 'faults')).faults).toEqual([]);
+  });
+});
+
+describe('web access and assets', () => {
+  it('answers a preflight from a local web build with its exact origin and credentials', async () => {
+    const { status, headers } = await send('OPTIONS', '/content/user/email/login', {
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,satoken' },
+    });
+
+    expect(status).toBe(204);
+    expect(headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(headers['access-control-allow-credentials']).toBe('true');
+    const allowed = String(headers['access-control-allow-headers']).split(',').map((h) => h.trim());
+    expect(allowed).toEqual(expect.arrayContaining(['content-type', 'satoken', 'accept-language', 'lan']));
+    expect(headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
+  });
+
+  it('gives a foreign origin no credentialed access', async () => {
+    const { status, headers } = await send('GET', '/content/user/query/user/info', { headers: { origin: 'https://elsewhere.example' } });
+
+    expect(status).toBe(403);
+    expect(headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('serves the sample video in byte ranges', async () => {
+    const video = '/assets/media/ip-night-ferry-trailer.mp4';
+    const whole = await send('GET', video);
+    const size = whole.body.length;
+    expect(whole.headers['content-type']).toBe('video/mp4');
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    // An MP4 file starts with its "ftyp" box.
+    expect(whole.body.subarray(4, 8).toString('ascii')).toBe('ftyp');
+
+    const cases: [string, number, string, number][] = [
+      ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+      ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+      [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+    ];
+    for (const [range, status, contentRange, length] of cases) {
+      const res = await send('GET', video, { headers: { range } });
+      expect([range, res.status, res.headers['content-range'], res.body.length]).toEqual([range, status, contentRange, length]);
+    }
+    const tail = await send('GET', video, { headers: { range: 'bytes=-10' } });
+    expect(tail.body.equals(whole.body.subarray(size - 10))).toBe(true);
+  });
+});

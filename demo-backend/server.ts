@@ -1,0 +1,451 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { hashPasswordSync, type Account } from './accounts';
+import { matchRoute, runRoute, type ApiContext } from './api-routes';
+import { FAULT_KINDS, FaultRegistry, type Fault } from './faults';
+import {
+  clearedSessionCookie,
+  HttpError,
+  readBody,
+  readCookie,
+  sendJson,
+  sendText,
+  TOKEN_NAME,
+  type Reply,
+} from './http-kit';
+import { DEMO_ACCOUNTS } from './seed';
+import { serveStatic } from './static-routes';
+import { DemoWorld } from './world';
+
+// A local stand-in for the platform's content, studio and nimbra services, with a control
+// API under /__demo/ for injecting latency and faults.
+
+export type DemoBackendOptions = {
+  host?: string;
+  port?: number;
+  latencyMs?: number;
+  quiet?: boolean;
+  /** Where request lines and sent verification codes go; console.log by default. */
+  log?: (line: string) => void;
+  /** Password of the seeded demo accounts. */
+  demoPassword?: string;
+  /** Base URL put into asset links; by default the address the client used to reach us. */
+  publicUrl?: string;
+  /** Extra origins that may call with credentials ("*" for any); loopback origins always may. */
+  allowedOrigins?: string[];
+};
+
+export type DemoBackend = {
+  url: string;
+  port: number;
+  /** The build record that points the app at this server. */
+  appEnv: Record<string, unknown>;
+  close(): Promise<void>;
+};
+
+export const DEFAULT_DEMO_PASSWORD = 'brightmoth-demo';
+const SERVICES = ['content', 'studio', 'nimbra'];
+
+/** The app's build record (BRIGHTMOTH_APP_ENV) for a demo backend at `publicBaseUrl`. */
+export function demoAppEnv(publicBaseUrl: string): Record<string, unknown> {
+  const base = publicBaseUrl.replace(/\/+$/, '');
+  return {
+    appRegion: 'global',
+    siteRegion: 'global',
+    defaultLocale: 'en-US',
+    api: {
+      contentBaseUrl: `${base}/content`,
+      studioBaseUrl: `${base}/studio`,
+      nimbraBaseUrl: `${base}/nimbra`,
+    },
+    assets: {
+      ossBaseUrl: `${base}/assets/oss`,
+      userBaseUrl: `${base}/assets/user`,
+      bannerBaseUrl: `${base}/assets/banner`,
+      staticBaseUrl: `${base}/assets/static`,
+    },
+    globalSiteUrl: `${base}/site`,
+    cnLegalSiteUrl: `${base}/site-cn`,
+    cnProductSiteUrl: `${base}/studio-cn`,
+    avatarServiceUrl: `${base}/avatars`,
+  };
+}
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function hostName(hostAndPort: string): string {
+  return hostAndPort.startsWith('[') ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1) : hostAndPort.split(':')[0];
+}
+
+function isLoopbackHost(name: string): boolean {
+  return name === 'localhost' || name === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
+
+function isLoopbackPeer(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+function splitPath(pathname: string): string[] | undefined {
+  try {
+    return pathname
+      .split('/')
+      .filter((s) => s !== '')
+      .map((s) => decodeURIComponent(s));
+  } catch {
+    return undefined;
+  }
+}
+
+function delay(ms: number, pending: Set<NodeJS.Timeout>): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      resolve();
+    }, ms);
+    pending.add(timer);
+  });
+}
+
+/** Starts the demo backend; resolves once it listens. */
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const {
+    host = '127.0.0.1',
+    port = 8787,
+    latencyMs = 0,
+    quiet = false,
+    demoPassword = DEFAULT_DEMO_PASSWORD,
+    publicUrl,
+    allowedOrigins = [],
+  } = options;
+  const log = quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const world = new DemoWorld(hashPasswordSync(demoPassword));
+  const faults = new FaultRegistry();
+  let latency = latencyMs;
+  const timers = new Set<NodeJS.Timeout>();
+  const hanging = new Set<ServerResponse>();
+  let serverUrl = '';
+
+  function publicBase(req: IncomingMessage): string {
+    if (publicUrl) return publicUrl.replace(/\/+$/, '');
+    const hostHeader = req.headers.host;
+    // The Host header comes from outside: only a plain host and port may go into links.
+    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : serverUrl;
+  }
+
+  function originAllowed(origin: string, req: IncomingMessage): boolean {
+    if (allowedOrigins.includes('*') || allowedOrigins.includes(origin)) return true;
+    let parsed: URL;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      return false;
+    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+    const name = parsed.hostname.includes(':') ? `[${parsed.hostname}]` : parsed.hostname;
+    const ownHost = req.headers.host && HOST_HEADER.test(req.headers.host) ? hostName(req.headers.host) : '';
+    // A web build on this machine, or on the same host as this server, may call with cookies.
+    return isLoopbackHost(name) || name === ownHost;
+  }
+
+  function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    if (!origin) return true;
+    if (!originAllowed(origin, req)) return false;
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Access-Control-Allow-Credentials', 'true');
+    res.setHeader('Vary', 'Origin');
+    return true;
+  }
+
+  function tokensOf(req: IncomingMessage): string[] {
+    const header = req.headers[TOKEN_NAME];
+    const fromHeader = Array.isArray(header) ? header[0] : header;
+    return [fromHeader, readCookie(req, TOKEN_NAME)].filter((t): t is string => typeof t === 'string' && t !== '');
+  }
+
+  function viewerOf(req: IncomingMessage): { viewer?: Account; token?: string } {
+    for (const token of tokensOf(req)) {
+      const viewer = world.accounts.sessionUser(token);
+      if (viewer) return { viewer, token };
+    }
+    return {};
+  }
+
+  function sendReply(res: ServerResponse, reply: Reply): void {
+    sendJson(res, reply.status ?? 200, reply.body, reply.headers);
+  }
+
+  function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
+    switch (fault.kind) {
+      case 'http': {
+        const status = fault.status ?? 500;
+        sendJson(res, status, { code: fault.code ?? status, success: false, ...(fault.msg ? { msg: fault.msg } : {}) });
+        return;
+      }
+      case 'envelope':
+        sendJson(res, 200, { code: fault.code ?? 500, success: false, ...(fault.msg ? { msg: fault.msg } : {}) });
+        return;
+      case 'expired':
+        for (const token of tokensOf(req)) world.accounts.endSession(token);
+        sendJson(res, 200, { code: 401, success: false, msg: fault.msg ?? 'Not signed in' }, { 'Set-Cookie': clearedSessionCookie() });
+        return;
+      case 'not-json':
+        sendText(res, 200, '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>', 'text/html; charset=utf-8');
+        return;
+      case 'never':
+        // Hold the socket open until the client gives up, or the server closes.
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+        return;
+    }
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
+    if (!isLoopbackPeer(req)) {
+      sendJson(res, 403, { error: 'The control API answers only on this machine.' });
+      return;
+    }
+    const route = `${req.method} ${action}`;
+    const body = async (): Promise<unknown> => {
+      const text = (await readBody(req)).toString('utf8');
+      if (text.trim() === '') return {};
+      try {
+        return JSON.parse(text);
+      } catch {
+        throw new HttpError(400, 'Send JSON.');
+      }
+    };
+    switch (route) {
+      case 'GET state':
+        sendJson(res, 200, {
+          latencyMs: latency,
+          faults: faults.list(),
+          sessions: world.accounts.sessionCount,
+          reports: world.reports,
+          blocks: world.blocksSnapshot(),
+        });
+        return;
+      case 'GET codes':
+        sendJson(res, 200, { codes: world.accounts.listCodes() });
+        return;
+      case 'GET app-env':
+        sendJson(res, 200, demoAppEnv(publicBase(req)));
+        return;
+      case 'POST latency': {
+        const input = (await body()) as { ms?: unknown };
+        const ms = input?.ms;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 120_000) {
+          sendJson(res, 400, { error: '"ms" must be a number of milliseconds from 0 to 120000.' });
+          return;
+        }
+        latency = ms;
+        sendJson(res, 200, { latencyMs: latency });
+        return;
+      }
+      case 'GET faults':
+        sendJson(res, 200, { faults: faults.list() });
+        return;
+      case 'POST faults': {
+        const fault = faults.add(await body());
+        if (typeof fault === 'string') sendJson(res, 400, { error: fault });
+        else sendJson(res, 201, { fault });
+        return;
+      }
+      case 'DELETE faults':
+        sendJson(res, 200, { cleared: faults.clear() });
+        return;
+      case 'POST reset':
+        world.reset();
+        faults.clear();
+        latency = latencyMs;
+        sendJson(res, 200, { reset: true });
+        return;
+      default:
+        sendJson(res, 404, { error: `No control action ${route}.` });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const pathname = url.pathname;
+    res.on('finish', () => {
+      if (!pathname.startsWith('/assets/')) log(`${method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+
+    if (!applyCors(req, res)) {
+      sendJson(res, 403, { code: 403, success: false, msg: 'This origin may not call the demo backend.' });
+      return;
+    }
+    if (method === 'OPTIONS') {
+      const methods = pathname.startsWith('/__demo/') ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': methods,
+        'Access-Control-Allow-Headers': `content-type, ${TOKEN_NAME}, accept-language, lan`,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/__demo/')) {
+      await handleControl(req, res, pathname.slice('/__demo/'.length));
+      return;
+    }
+
+    const segments = splitPath(pathname);
+    const decodedPath = segments ? `/${segments.join('/')}` : pathname;
+    if (latency > 0) await delay(latency, timers);
+    if (res.destroyed) return;
+
+    const fault = faults.take(method, [pathname, decodedPath]);
+    if (fault) {
+      log(`  fault "${fault.kind}" on ${method} ${pathname}`);
+      sendFault(req, res, fault);
+      return;
+    }
+    if (!segments) {
+      sendJson(res, 400, { code: 400, success: false, msg: 'Malformed request path.' });
+      return;
+    }
+
+    const [service, ...rest] = segments;
+    if (SERVICES.includes(service)) {
+      const match = matchRoute(method, service, rest);
+      if (match.kind === 'none') {
+        sendJson(res, 404, { code: 404, success: false, msg: 'Not found' });
+        return;
+      }
+      if (match.kind === 'wrong-method') {
+        sendJson(res, 405, { code: 405, success: false, msg: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
+        return;
+      }
+      const ctx: ApiContext = {
+        req,
+        res,
+        world,
+        query: url.searchParams,
+        params: match.params,
+        base: publicBase(req),
+        log,
+        ...viewerOf(req),
+      };
+      sendReply(res, await runRoute(match.route, ctx));
+      return;
+    }
+
+    if ((method === 'GET' || method === 'HEAD') && serveStatic(req, res, segments, url.searchParams, world, publicBase(req))) return;
+    sendText(res, 404, 'Not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) {
+        const body = req.url?.startsWith('/__demo/') ? { error: error.message } : { code: error.status, success: false, msg: error.message };
+        sendJson(res, error.status, body, { Connection: 'close' });
+        return;
+      }
+      // Only the message: request bodies may hold passwords.
+      log(`  internal error: ${error instanceof Error ? error.message : String(error)}`);
+      sendJson(res, 500, { code: 500, success: false, msg: 'Internal error' });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  serverUrl = `http://${shownHost}:${address.port}`;
+
+  return {
+    url: serverUrl,
+    port: address.port,
+    appEnv: demoAppEnv(publicUrl ?? serverUrl),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        for (const res of hanging) res.socket?.destroy();
+        hanging.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean): string {
+  const { url } = backend;
+  const accounts = Object.values(DEMO_ACCOUNTS)
+    .map((a) => `  ${a.name.padEnd(10)} e-mail ${a.email.padEnd(22)} phone ${a.phone}   password ${passwordFromEnv ? '(from DEMO_PASSWORD)' : password}`)
+    .join('\n');
+  return [
+    `BrightMoth demo backend listening on ${url}`,
+    '',
+    'Build the app against it with:',
+    `  BRIGHTMOTH_APP_ENV='${JSON.stringify(backend.appEnv)}'`,
+    `  (also at ${url}/__demo/app-env; phones on your network: start with DEMO_HOST=0.0.0.0 and use this machine's address)`,
+    '',
+    'Demo accounts (sign in by e-mail or phone):',
+    accounts,
+    'Verification codes are printed below as they are sent, and listed at GET /__demo/codes.',
+    '',
+    'Fault controls (plain JSON, from this machine only):',
+    `  curl -X POST ${url}/__demo/faults -H 'content-type: application/json' \\`,
+    `       -d '{"method":"GET","path":"/nimbra/ip-commerce/ips","kind":"http","status":503,"times":1}'`,
+    `  kinds: ${FAULT_KINDS.join(' | ')}   (envelope takes "code" and "msg"; times defaults to until cleared)`,
+    `  curl -X DELETE ${url}/__demo/faults          clear all faults`,
+    `  curl -X POST ${url}/__demo/latency -H 'content-type: application/json' -d '{"ms":800}'`,
+    `  curl -X POST ${url}/__demo/reset             restore the seed`,
+    `  curl ${url}/__demo/state                     reports, blocks, faults`,
+    '',
+  ].join('\n');
+}
+
+function readIntEnv(name: string, raw: string | undefined, fallback: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}.`);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const passwordFromEnv = Boolean(process.env.DEMO_PASSWORD);
+  const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const backend = await startDemoBackend({
+    host: process.env.DEMO_HOST || '127.0.0.1',
+    port: readIntEnv('DEMO_PORT', process.env.DEMO_PORT, 8787, 65535),
+    latencyMs: readIntEnv('DEMO_LATENCY_MS', process.env.DEMO_LATENCY_MS, 0, 120_000),
+    demoPassword: password,
+    publicUrl: process.env.DEMO_PUBLIC_URL || undefined,
+    allowedOrigins: String(process.env.DEMO_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
+  });
+  console.log(banner(backend, password, passwordFromEnv));
+  const stop = () => {
+    backend.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
