@@ -50,6 +50,9 @@ export const __secureStore = {
   fail(op: Operation, error: Error = new Error(`secure store ${op} refused`)) {
     failures.set(op, error);
   },
+  recover(op: Operation) {
+    failures.delete(op);
+  },
   calls,
   reset() {
     entries.clear();

@@ -6,6 +6,8 @@ export type SecureStoreFake = {
   peek(key: string, service?: string): string | undefined;
   seed(key: string, value: string, service?: string): void;
   fail(op: Operation, error?: Error): void;
+  /** Lets calls of that kind succeed again. */
+  recover(op: Operation): void;
   calls: { op: Operation; key: string; service: string; value?: string }[];
   reset(): void;
 };

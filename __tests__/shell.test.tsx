@@ -1,0 +1,253 @@
+import { BackHandler, Platform, Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { api } from '@/api/client';
+import { signIn } from '@/auth';
+import { LanguageSwitcher } from '@/components/language-picker';
+import { getLocale, setLocale, translate, useTranslations } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { secureStoreFake } from '@/testing/secure-store';
+
+const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
+const SESSION_SERVICE = 'brightmoth.mobile.auth';
+const CONSENT_KEY = 'moth_privacy_consent_v1';
+const LOCALE_KEY = 'brightmoth.locale.override';
+
+const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+function storeSession() {
+  const session = {
+    region: 'global',
+    token: { tokenName: 'satoken', tokenValue: 'stored-token' },
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    user,
+  };
+  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
+}
+
+function consented() {
+  secureStoreFake().seed(CONSENT_KEY, '1');
+}
+
+function nodesOfType(type: string): ReactTestRendererJSON[] {
+  const found: ReactTestRendererJSON[] = [];
+  const walk = (node: unknown) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(walk);
+    const element = node as ReactTestRendererJSON;
+    if (element.type === type) found.push(element);
+    element.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return found;
+}
+
+/** Labels of the native tab bar, in bar order, and which one is selected. */
+function tabBar() {
+  const tabs = nodesOfType('RNSTabsScreenIOS');
+  return {
+    labels: tabs.map((tab) => tab.props.title),
+    selected: tabs.findIndex((tab) => tab.props.pointerEvents !== 'none'),
+  };
+}
+
+describe('start-up and the tab gate', () => {
+  it('shows the loading text, then the sign-in route, without a stored session', async () => {
+    consented();
+    renderRouter('./app', { initialUrl: '/' });
+    expect(screen.getByText('Loading workspace')).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.queryByText('Loading workspace')).toBeNull();
+  });
+
+  it('opens on the tabs with the first tab selected, with a stored session', async () => {
+    consented();
+    storeSession();
+    renderRouter('./app', { initialUrl: '/' });
+    expect(screen.getByText('Loading workspace')).toBeTruthy();
+    await waitFor(() => expect(tabBar().labels).toEqual(['IP', 'Crews', 'News', 'Mine']));
+    expect(tabBar().selected).toBe(0);
+    expect(screen).toHavePathname('/');
+  });
+
+  it('shows the loading text, never the tabs, while a sign-in is under way', async () => {
+    consented();
+    storeSession();
+    backend.on('POST', '/user/email/login', reply.never());
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+
+    act(() => {
+      void signIn({ identifier: 'ada@example.com', password: 'secret' }).catch(() => undefined);
+    });
+
+    expect(screen.getByText('Loading workspace')).toBeTruthy();
+    expect(tabBar().labels).toHaveLength(0);
+  });
+
+  it('ends on the sign-in route when any request answers unauthorized while the tabs show', async () => {
+    consented();
+    storeSession();
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+    backend.on('GET', '/crews', reply.fail(401, 'Session expired'), 'nimbra');
+
+    await act(async () => {
+      await api.get('/crews', { service: 'nimbra' }).catch(() => undefined);
+    });
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeUndefined();
+  });
+
+  it('relabels the four tabs at once when the language changes', async () => {
+    consented();
+    storeSession();
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+
+    act(() => setLocale('zh-HK'));
+
+    const zhHK = (['tabs.ip', 'tabs.crews', 'tabs.news', 'tabs.mine'] as const).map((key) => translate('zh-HK', key));
+    expect(zhHK).not.toEqual(['IP', 'Crews', 'News', 'Mine']);
+    expect(tabBar().labels).toEqual(zhHK);
+    expect(tabBar().selected).toBe(0);
+  });
+});
+
+describe('consent gate', () => {
+  const agreeButton = () => screen.queryByRole('button', { name: 'Agree & continue' });
+
+  it('shows on first start, and no more once agreed', async () => {
+    const first = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(agreeButton()).not.toBeNull());
+    fireEvent.press(agreeButton()!);
+    await waitFor(() => expect(agreeButton()).toBeNull());
+    expect(secureStoreFake().peek(CONSENT_KEY)).toBe('1');
+    first.unmount();
+
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(agreeButton()).toBeNull();
+  });
+
+  it('closes the app on refusal and on the back action, and asks again next start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const first = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(agreeButton()).not.toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    expect(exit).toHaveBeenCalledTimes(1);
+    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
+    expect(exit).toHaveBeenCalledTimes(2);
+    first.unmount();
+
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(agreeButton()).not.toBeNull());
+  });
+
+  it.each([
+    ['a stored value other than "1"', () => secureStoreFake().seed(CONSENT_KEY, 'yes'), true],
+    ['an unreadable flag', () => secureStoreFake().fail('get'), false],
+  ])('with %s', async (_, arrange, shown) => {
+    arrange();
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => undefined);
+    expect(agreeButton() !== null).toBe(shown);
+  });
+
+  it('stays up when the flag cannot be written, and a later tap tries again', async () => {
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(agreeButton()).not.toBeNull());
+    secureStoreFake().fail('set');
+    await act(async () => {
+      fireEvent.press(agreeButton()!);
+    });
+    expect(agreeButton()).not.toBeNull();
+
+    secureStoreFake().recover('set');
+    fireEvent.press(agreeButton()!);
+    await waitFor(() => expect(agreeButton()).toBeNull());
+  });
+
+  it('follows the language while shown', async () => {
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(agreeButton()).not.toBeNull());
+    act(() => setLocale('zh-CN'));
+    expect(screen.getByRole('button', { name: '同意并继续' })).toBeTruthy();
+  });
+});
+
+describe('language picker', () => {
+  function LanguageScreen() {
+    const t = useTranslations();
+    return (
+      <>
+        <LanguageSwitcher />
+        <Text>{t('tabs.news')}</Text>
+      </>
+    );
+  }
+
+  function openSheet() {
+    consented();
+    renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+  }
+
+  it('marks the current locale and shows its short name', () => {
+    act(() => setLocale('zh-HK'));
+    consented();
+    renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
+    expect(screen.getByText('繁體')).toBeTruthy();
+    fireEvent.press(screen.getByText('繁體'));
+    expect(screen.getByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English', selected: false })).toBeTruthy();
+  });
+
+  it('switches to English from Chinese, relabels the screen behind and stores the choice', async () => {
+    act(() => setLocale('zh-CN'));
+    await act(async () => undefined);
+    secureStoreFake().calls.length = 0;
+    consented();
+    renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
+    fireEvent.press(screen.getByText('中文'));
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+
+    expect(screen.getByText('News')).toBeTruthy();
+    expect(screen.getByText('EN')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '简体中文' })).toBeNull();
+    await act(async () => undefined);
+    expect(secureStoreFake().peek(LOCALE_KEY)).toBe('en-US');
+  });
+
+  it('closes on the current locale and on the backdrop without storing anything', async () => {
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(screen.queryByRole('button', { name: '简体中文' })).toBeNull();
+
+    fireEvent.press(screen.getByText('EN'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: '简体中文' })).toBeNull();
+    await act(async () => undefined);
+    expect(getLocale()).toBe('en-US');
+    expect(secureStoreFake().calls.filter((call) => call.op === 'set')).toHaveLength(0);
+  });
+
+});
