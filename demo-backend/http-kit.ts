@@ -55,16 +55,14 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body is too large.'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Keep draining without storing, so the client still gets its 413 answer.
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (tooLarge ? reject(new HttpError(413, 'Request body is too large.')) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

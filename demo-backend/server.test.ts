@@ -111,7 +111,7 @@ describe('accounts', () => {
   it('knows the signed-in user by the token header or by the cookie, and forgets it on logout', async () => {
     const token = await signIn(ADA);
 
-    for (const headers of [{ satoken: token }, { cookie: `theme=dark; satoken=${token}` }]) {
+    for (const headers of [{ satoken: token }, { cookie: `theme=dark; satoken=${token}` }] as Record<string, string>[]) {
       const { json } = await call('GET', '/content/user/query/user/info', { headers });
       expect(json).toMatchObject({ code: 200, success: true, info: { userId: 'u-ada', email: ADA } });
       expect(json.level.length).toBeGreaterThan(0);

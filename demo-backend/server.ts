@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 
 import { hashPasswordSync, type Account } from './accounts';
 import { matchRoute, runRoute, type ApiContext } from './api-routes';
@@ -203,7 +204,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
-    if (!isLoopbackPeer(req)) {
+    // The build record holds only public addresses; everything else stays on this machine.
+    if (!isLoopbackPeer(req) && `${req.method} ${action}` !== 'GET app-env') {
       sendJson(res, 403, { error: 'The control API answers only on this machine.' });
       return;
     }
@@ -384,8 +386,20 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   };
 }
 
-function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean): string {
+function lanAddresses(port: number): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && a.family === 'IPv4' && !a.internal)
+    .map((a) => `http://${a!.address}:${port}`);
+}
+
+function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean, allInterfaces: boolean): string {
   const { url } = backend;
+  const lan = allInterfaces ? lanAddresses(backend.port) : [];
+  const phones =
+    lan.length > 0
+      ? `  Phones on your network: build with the record from ${lan.map((a) => `${a}/__demo/app-env`).join(' or ')}`
+      : "  Phones on your network: start with DEMO_HOST=0.0.0.0 and build with this machine's address as the base.";
   const accounts = Object.values(DEMO_ACCOUNTS)
     .map((a) => `  ${a.name.padEnd(10)} e-mail ${a.email.padEnd(22)} phone ${a.phone}   password ${passwordFromEnv ? '(from DEMO_PASSWORD)' : password}`)
     .join('\n');
@@ -394,7 +408,8 @@ function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean
     '',
     'Build the app against it with:',
     `  BRIGHTMOTH_APP_ENV='${JSON.stringify(backend.appEnv)}'`,
-    `  (also at ${url}/__demo/app-env; phones on your network: start with DEMO_HOST=0.0.0.0 and use this machine's address)`,
+    `  (also at ${url}/__demo/app-env, which answers with the address you reach it by)`,
+    phones,
     '',
     'Demo accounts (sign in by e-mail or phone):',
     accounts,
@@ -424,8 +439,9 @@ function readIntEnv(name: string, raw: string | undefined, fallback: number, max
 async function main(): Promise<void> {
   const passwordFromEnv = Boolean(process.env.DEMO_PASSWORD);
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const host = process.env.DEMO_HOST || '127.0.0.1';
   const backend = await startDemoBackend({
-    host: process.env.DEMO_HOST || '127.0.0.1',
+    host,
     port: readIntEnv('DEMO_PORT', process.env.DEMO_PORT, 8787, 65535),
     latencyMs: readIntEnv('DEMO_LATENCY_MS', process.env.DEMO_LATENCY_MS, 0, 120_000),
     demoPassword: password,
@@ -435,7 +451,7 @@ async function main(): Promise<void> {
       .map((origin: string) => origin.trim())
       .filter(Boolean),
   });
-  console.log(banner(backend, password, passwordFromEnv));
+  console.log(banner(backend, password, passwordFromEnv, host === '0.0.0.0' || host === '::'));
   const stop = () => {
     backend.close().then(() => process.exit(0));
   };
