@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useDetailLoad, useFeedLoad } from './use-screen-load';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useFeedLoad', () => {
+  it('shows the skeleton, then the error before any success, then data after a reload', async () => {
+    const runs = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender } = renderHook(({ version }: { version: number }) => useFeedLoad(() => runs[call++].promise, [version], 'Fallback'), {
+      initialProps: { version: 0 },
+    });
+    expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
+
+    await act(async () => runs[0].reject(new Error('Network connection failed')));
+    expect(result.current).toEqual({ data: undefined, loading: false, error: 'Network connection failed' });
+
+    rerender({ version: 1 });
+    expect(result.current.loading).toBe(true);
+    expect(result.current.error).toBeUndefined();
+    await act(async () => runs[1].resolve('feed'));
+    expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
+
+    rerender({ version: 2 });
+    expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
+    await act(async () => runs[2].reject(new Error('later failure')));
+    expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
+  });
+
+  it('uses the fallback for a failure without message and drops retired runs', async () => {
+    const runs = [deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender, unmount } = renderHook(
+      ({ locale }: { locale: string }) => useFeedLoad(() => runs[call++].promise, [locale], 'Failed to load.'),
+      { initialProps: { locale: 'en-US' } },
+    );
+    rerender({ locale: 'zh-CN' });
+    await act(async () => runs[0].resolve('stale'));
+    expect(result.current.data).toBeUndefined();
+    await act(async () => runs[1].reject('no message'));
+    expect(result.current.error).toBe('Failed to load.');
+    unmount();
+  });
+});
+
+describe('useDetailLoad', () => {
+  it('loads per id, shows no item on failure, and drops a retired run', async () => {
+    const answers: Record<string, ReturnType<typeof deferred<string | undefined>>> = {
+      a: deferred(),
+      b: deferred(),
+    };
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useDetailLoad((key) => answers[key].promise, id), {
+      initialProps: { id: 'a' },
+    });
+    expect(result.current).toEqual({ item: undefined, loading: true });
+    rerender({ id: 'b' });
+    await act(async () => answers.a.resolve('A'));
+    expect(result.current).toEqual({ item: undefined, loading: true });
+    await act(async () => answers.b.reject(new Error('404')));
+    expect(result.current).toEqual({ item: undefined, loading: false });
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState } from 'react';
+
+export type FeedLoad<T> = {
+  /** The last result that arrived. */
+  data: T | undefined;
+  /** The skeleton shows: a load runs and none has succeeded yet. */
+  loading: boolean;
+  /** The message of a failure before any success. */
+  error: string | undefined;
+};
+
+type FeedState<T> = {
+  data: T | undefined;
+  error: string | undefined;
+  /** The reload key whose run settled last. */
+  settledKey: string | undefined;
+  succeeded: boolean;
+};
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/**
+ * Loads a browse list, and again whenever one of `reloadKeys` (plain values) changes. Until the
+ * first success every load shows the skeleton and every failure the error; afterwards a reload
+ * keeps the shown data and a failed one changes nothing. A newer load, or leaving the screen,
+ * retires the running one, whose result is then dropped.
+ */
+export function useFeedLoad<T>(
+  load: () => Promise<T>,
+  reloadKeys: readonly (string | number | boolean)[],
+  fallbackError: string,
+): FeedLoad<T> {
+  const key = JSON.stringify(reloadKeys);
+  const [state, setState] = useState<FeedState<T>>({
+    data: undefined,
+    error: undefined,
+    settledKey: undefined,
+    succeeded: false,
+  });
+  const latest = useRef({ load, fallbackError });
+  useEffect(() => {
+    latest.current = { load, fallbackError };
+  });
+
+  useEffect(() => {
+    let current = true;
+    latest.current.load().then(
+      (data) => {
+        if (current) setState({ data, error: undefined, settledKey: key, succeeded: true });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        setState((prev) =>
+          prev.succeeded
+            ? { ...prev, settledKey: key }
+            : { ...prev, error: messageOf(error, latest.current.fallbackError), settledKey: key },
+        );
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  const settled = state.settledKey === key;
+  return {
+    data: state.data,
+    loading: !state.succeeded && !settled,
+    error: !state.succeeded && settled ? state.error : undefined,
+  };
+}
+
+export type DetailLoad<T> = { item: T | undefined; loading: boolean };
+
+/** Loads one item whenever `id` changes; any failure shows as no item. Stale results are dropped. */
+export function useDetailLoad<T>(load: (id: string) => Promise<T | undefined>, id: string): DetailLoad<T> {
+  const [state, setState] = useState<{ id: string | undefined; item: T | undefined }>({ id: undefined, item: undefined });
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+
+  useEffect(() => {
+    let current = true;
+    latest.current(id).then(
+      (item) => current && setState({ id, item }),
+      () => current && setState({ id, item: undefined }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  const loading = state.id !== id;
+  return { item: loading ? undefined : state.item, loading };
+}
