@@ -1,0 +1,62 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+export type ChipRailProps = {
+  /** Chip texts in display order; a chip is identified by its text, so they are distinct. */
+  items: readonly string[];
+  activeIndex: number;
+  /** Called with the tapped chip's index, also when it is already selected. */
+  onChange: (index: number) => void;
+};
+
+/** A horizontally scrolling single-choice filter row. It shows the caller's selection only. */
+export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {items.map((item, index) => {
+        const selected = index === activeIndex;
+        return (
+          <Pressable
+            key={item}
+            role="button"
+            aria-selected={selected}
+            accessibilityLabel={item}
+            onPress={() => onChange(index)}
+            style={({ pressed }) => [
+              styles.chip,
+              { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement },
+              pressed && styles.pressed,
+            ]}
+          >
+            <ThemedText type="smallBold" themeColor={selected ? 'text' : 'textSecondary'} numberOfLines={1}>
+              {item}
+            </ThemedText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: Spacing.two,
+    paddingRight: Spacing.four,
+  },
+  chip: {
+    minHeight: 34,
+    borderRadius: 8,
+    paddingHorizontal: Spacing.three,
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { Icon, type IconName } from './icon';
+
+export type EmptyStateProps = {
+  title: string;
+  detail: string;
+  symbol?: IconName;
+};
+
+/** The panel for empty lists, load failures and missing items. */
+export function EmptyState({ title, detail, symbol }: EmptyStateProps) {
+  return (
+    <View style={styles.panel}>
+      {symbol ? (
+        <View style={styles.tile}>
+          <Icon name={symbol} size={20} color={Colors.dark.textSecondary} />
+        </View>
+      ) : null}
+      <View style={styles.column}>
+        <ThemedText type="smallBold">{title}</ThemedText>
+        <ThemedText type="small" themeColor="textSecondary">
+          {detail}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+    padding: Spacing.three,
+    borderRadius: 8,
+    backgroundColor: Colors.dark.backgroundElement,
+  },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.dark.backgroundSelected,
+  },
+  column: {
+    flex: 1,
+    gap: Spacing.half,
+  },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '@/theme';
+
+export const SKELETON_PULSE_MS = 720;
+
+export type SkeletonProps = {
+  height: DimensionValue;
+  /** Points or a percentage of the parent; spans the parent when absent. */
+  width?: DimensionValue;
+  radius?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+const pulseStep = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: SKELETON_PULSE_MS,
+    easing: Easing.inOut(Easing.ease),
+    useNativeDriver: true,
+  });
+
+/** A loading block whose opacity pulses between 0.5 and 1 until it is removed. */
+export function Skeleton({ height, width = '100%', radius = 6, style }: SkeletonProps) {
+  const [opacity] = useState(() => new Animated.Value(0.5));
+
+  useEffect(() => {
+    const pulse = Animated.loop(Animated.sequence([pulseStep(opacity, 1), pulseStep(opacity, 0.5)]));
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View
+      aria-hidden
+      style={[
+        { height, width, borderRadius: radius, backgroundColor: Colors.dark.backgroundSelected, opacity },
+        style,
+      ]}
+    />
+  );
+}
