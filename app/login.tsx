@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { LoginScreen } from '@/auth/screens/login-screen';
 
 export default function LoginRoute() {
-  return <RoutePlaceholder title="login.signIn" />;
+  return <LoginScreen />;
 }

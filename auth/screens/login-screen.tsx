@@ -1,0 +1,169 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAuth } from '@/auth';
+import { useTranslations } from '@/i18n';
+import { Spacing } from '@/theme';
+
+import { openAgreementLink, type AgreementDocument } from './agreement-links';
+import {
+  AgreementRow,
+  AuthInput,
+  AuthLogo,
+  AuthPage,
+  ErrorPanel,
+  EyeButton,
+  FieldFrame,
+  FooterPrompt,
+  FormField,
+  InlineLink,
+  SubmitButton,
+  failureMessage,
+} from './auth-form';
+
+type Field = 'identifier' | 'password';
+
+export function LoginScreen() {
+  const t = useTranslations();
+  const router = useRouter();
+  const { status, error: storeError, signIn } = useAuth();
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [focused, setFocused] = useState<Field | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [screenError, setScreenError] = useState<string | undefined>();
+  const passwordRef = useRef<TextInput>(null);
+  // Set at once on a tap; the store's "submitting" reaches this screen only on the next render.
+  const inFlight = useRef(false);
+
+  const submitting = status === 'submitting';
+  const filled = identifier.trim() !== '' && password !== '';
+  const canSubmit = filled && agreed && !submitting;
+  const shownError = screenError ?? storeError;
+
+  if (status === 'authenticated') return <Redirect href="/" />;
+
+  const handleSubmit = async () => {
+    if (inFlight.current || submitting) return;
+    if (!filled) {
+      setScreenError(t('login.enterCredentials'));
+      return;
+    }
+    if (!agreed) {
+      setScreenError(t('login.termsRequired'));
+      return;
+    }
+    setScreenError(undefined);
+    inFlight.current = true;
+    try {
+      // The account API trims the identifier; success leads on through the status above.
+      await signIn({ identifier, password });
+    } catch (failure) {
+      setScreenError(failureMessage(failure, t('login.signInFailed')));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const openDocument = (document: AgreementDocument) => {
+    openAgreementLink(document).catch(() => setScreenError(t('login.linkFailed')));
+  };
+
+  return (
+    <AuthPage gap={Spacing.seven}>
+      <AuthLogo width={191} height={34} style={styles.logo} />
+
+      <View style={styles.form}>
+        <FormField label={t('login.emailOrPhone')}>
+          <FieldFrame focused={focused === 'identifier'}>
+            <AuthInput
+              accessibilityLabel={t('login.emailOrPhone')}
+              placeholder={t('login.emailOrPhonePlaceholder')}
+              value={identifier}
+              onChangeText={(text) => {
+                setIdentifier(text);
+                setScreenError(undefined);
+              }}
+              keyboardType="email-address"
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              onFocus={() => setFocused('identifier')}
+              onBlur={() => setFocused(null)}
+            />
+          </FieldFrame>
+        </FormField>
+
+        <FormField
+          label={t('login.password')}
+          accessory={<InlineLink label={t('login.forgot')} onPress={() => router.push('/forgot-password')} />}
+        >
+          <FieldFrame focused={focused === 'password'}>
+            <AuthInput
+              ref={passwordRef}
+              accessibilityLabel={t('login.password')}
+              placeholder={t('login.passwordPlaceholder')}
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                setScreenError(undefined);
+              }}
+              secureTextEntry={!passwordShown}
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={() => void handleSubmit()}
+              onFocus={() => setFocused('password')}
+              onBlur={() => setFocused(null)}
+            />
+            <EyeButton
+              shown={passwordShown}
+              onToggle={() => setPasswordShown((shown) => !shown)}
+              accessibilityLabel={passwordShown ? t('login.hidePassword') : t('login.showPassword')}
+            />
+          </FieldFrame>
+        </FormField>
+
+        <ErrorPanel message={shownError} />
+
+        <AgreementRow
+          agreed={agreed}
+          onToggle={() => {
+            setAgreed((value) => !value);
+            setScreenError(undefined);
+          }}
+          onOpen={openDocument}
+        />
+
+        <SubmitButton
+          label={t('login.signIn')}
+          busyLabel={t('login.signingIn')}
+          busy={submitting}
+          enabled={canSubmit}
+          onPress={() => void handleSubmit()}
+        />
+      </View>
+
+      <FooterPrompt
+        prompt={t('login.newUser')}
+        action={t('login.createAccount')}
+        role="button"
+        onPress={() => router.push('/register')}
+      />
+    </AuthPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: {
+    alignItems: 'center',
+  },
+  form: {
+    gap: Spacing.four,
+  },
+});
