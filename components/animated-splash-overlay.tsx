@@ -1,56 +1,109 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet } from 'react-native';
+import { Animated, Dimensions, Easing, StyleSheet, type EasingFunction } from 'react-native';
 
 import { Colors } from '@/theme';
 
 export const SPLASH_DURATION_MS = 600;
 
-// Taken once when the module loads, as the layer grows from a point-sized mark to the window.
-const START_SCALE = Dimensions.get('screen').height / 90;
+// Read once when the module loads; a later rotation or resize does not change the start scale.
+export const SPLASH_START_SCALE = Dimensions.get('screen').height / 90;
 
 const elastic = Easing.elastic(0.7);
 
-/** Opacity at a time of the exit animation: held at 1 until 120 ms, gone by 420 ms. */
-export function splashOpacityAt(ms: number): number {
-  if (ms <= 120) return 1;
-  if (ms >= 420) return 0;
-  return 1 - elastic((ms - 120) / 300);
+type Track = 'opacity' | 'scale';
+
+type Keyframe = {
+  at: number;
+  opacity?: number;
+  /** `'start'` stands for the start scale, known only on the device. */
+  scale?: number | 'start';
+  /** Curve into this keyframe from the previous one that gives the same property. */
+  easing?: EasingFunction;
+};
+
+/** The entrance timeline; each segment eases by the curve named at its later keyframe. */
+export const SPLASH_KEYFRAMES: readonly Keyframe[] = [
+  { at: 0, opacity: 1, scale: 'start' },
+  { at: 120, opacity: 1 },
+  { at: 420, opacity: 0, easing: elastic },
+  { at: 600, opacity: 0, scale: 1, easing: elastic },
+];
+
+type Segment = { from: number; to: number; start: number; end: number; easing: EasingFunction };
+
+function segmentsOf(track: Track, startScale: number): Segment[] {
+  const points = SPLASH_KEYFRAMES.filter((frame) => frame[track] !== undefined);
+  const valueOf = (frame: Keyframe) => {
+    const value = frame[track]!;
+    return value === 'start' ? startScale : value;
+  };
+  return points.slice(1).map((frame, i) => ({
+    from: valueOf(points[i]),
+    to: valueOf(frame),
+    start: points[i].at,
+    end: frame.at,
+    easing: frame.easing ?? Easing.linear,
+  }));
 }
 
-/** Scale at a time of the exit animation: from the start scale to 1 over the whole run. */
-export function splashScaleAt(ms: number, startScale: number = START_SCALE): number {
-  const progress = Math.min(Math.max(ms / SPLASH_DURATION_MS, 0), 1);
-  return startScale + (1 - startScale) * elastic(progress);
+function valueAt(track: Track, ms: number, startScale: number): number {
+  const segments = segmentsOf(track, startScale);
+  const segment = segments.find((s) => ms <= s.end) ?? segments[segments.length - 1];
+  const progress = Math.min(Math.max((ms - segment.start) / (segment.end - segment.start), 0), 1);
+  return segment.from + (segment.to - segment.from) * segment.easing(progress);
+}
+
+/** Opacity as drawn at a time since start: the elastic overshoot below 0 draws as 0. */
+export function splashOpacityAt(ms: number): number {
+  return Math.min(Math.max(valueAt('opacity', ms, SPLASH_START_SCALE), 0), 1);
+}
+
+/** Scale at a time since start, from the start scale down to 1. */
+export function splashScaleAt(ms: number, startScale: number = SPLASH_START_SCALE): number {
+  return valueAt('scale', ms, startScale);
+}
+
+function trackAnimation(value: Animated.Value, track: Track): Animated.CompositeAnimation {
+  return Animated.sequence(
+    segmentsOf(track, SPLASH_START_SCALE).map((segment) =>
+      // Holds are timings too, so the whole run stays on the native driver.
+      Animated.timing(value, {
+        toValue: segment.to,
+        duration: segment.end - segment.start,
+        easing: segment.easing,
+        useNativeDriver: true,
+      }),
+    ),
+  );
 }
 
 /** A solid layer over the window at start that fades away once and then removes itself. */
 export function AnimatedSplashOverlay() {
   const [visible, setVisible] = useState(true);
   const [opacity] = useState(() => new Animated.Value(1));
-  const [scale] = useState(() => new Animated.Value(START_SCALE));
+  const [scale] = useState(() => new Animated.Value(SPLASH_START_SCALE));
 
   useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.sequence([
-        Animated.delay(120),
-        Animated.timing(opacity, { toValue: 0, duration: 300, easing: elastic, useNativeDriver: true }),
-        Animated.delay(180),
-      ]),
-      Animated.timing(scale, { toValue: 1, duration: SPLASH_DURATION_MS, easing: elastic, useNativeDriver: true }),
-    ]);
-    animation.start(({ finished }) => {
-      if (finished) setVisible(false);
+    let stopped = false;
+    const animation = Animated.parallel([trackAnimation(opacity, 'opacity'), trackAnimation(scale, 'scale')]);
+    // Any end of the run removes the layer, even one cut short elsewhere: left up, it would swallow
+    // every touch. Only our own stop on unmount is not an end.
+    animation.start(() => {
+      if (!stopped) setVisible(false);
     });
-    return () => animation.stop();
+    return () => {
+      stopped = true;
+      animation.stop();
+    };
   }, [opacity, scale]);
 
   if (!visible) return null;
+  // The layer keeps taking touches while transparent, so nothing beneath is hit before it is gone.
   return (
     <Animated.View
-      pointerEvents="auto"
+      testID="splash-overlay"
+      aria-hidden
       style={[styles.layer, { opacity, transform: [{ scale }] }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
     />
   );
 }
@@ -60,5 +113,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     backgroundColor: Colors.dark.background,
     zIndex: 1000,
+    pointerEvents: 'auto',
   },
 });
