@@ -1,7 +1,8 @@
 // The full local demo: the stand-in backend and the web build, both on this machine.
 import { join } from 'node:path';
 
-import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
+import { DEFAULT_DEMO_PASSWORD, demoAppEnv, startDemoBackend } from '../demo-backend/server';
+import { DEMO_ACCOUNTS } from '../demo-backend/seed';
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
@@ -12,7 +13,13 @@ async function main() {
   // Phones reach the backend by the machine's LAN address, so the build may name another host.
   const publicHost = process.env.DEMO_PUBLIC_HOST ?? host;
 
-  const backend = await startDemoBackend({ host, port: backendPort });
+  const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const backend = await startDemoBackend({
+    host,
+    port: backendPort,
+    demoPassword: password,
+    allowedOrigins: [`http://${publicHost}:${webPort}`],
+  });
   const outDir = join(__dirname, '..', '.demo', 'web');
   console.log('\nBuilding the web app against the demo backend…');
   buildWeb(demoAppEnv(`http://${publicHost}:${backendPort}`), outDir);
@@ -21,6 +28,9 @@ async function main() {
   console.log(`\nBrightMoth demo is running.`);
   console.log(`  Open the app:   ${web.url.replace(host, publicHost)}`);
   console.log(`  Demo backend:   http://${publicHost}:${backendPort}`);
+  const { demo } = DEMO_ACCOUNTS;
+  console.log(`  Demo account:   ${demo.email} (or phone ${demo.phone}), password ${process.env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : password}`);
+  console.log(`  Verification codes appear in this terminal and at http://${publicHost}:${backendPort}/__demo/codes`);
   console.log('  Stop with Ctrl-C.\n');
 
   let stopping = false;
