@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { CrewsScreen } from '@/components/crews/crews-screen';
 
 export default function CrewsRoute() {
-  return <RoutePlaceholder title="crews.title" />;
+  return <CrewsScreen />;
 }

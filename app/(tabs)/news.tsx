@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { NewsScreen } from '@/components/news/news-screen';
 
 export default function NewsRoute() {
-  return <RoutePlaceholder title="news.title" />;
+  return <NewsScreen />;
 }

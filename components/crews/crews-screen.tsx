@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getCrewFeed, useBrowseVersion } from '@/api/browse';
+import { EmptyState, ScreenHeader, Skeleton } from '@/components/browse-kit';
+import { TabScreen } from '@/components/tab-screen';
+import { useFeedLoad } from '@/components/use-screen-load';
+import { useLocale, useTranslations } from '@/i18n';
+import { Spacing } from '@/theme';
+
+import { CrewCard } from './crew-card';
+
+export { crewStatusTag, type CrewStatusTag } from './crew-status-tag';
+
+const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
+const EMPTY_ICON = { android: 'group', ios: 'person.2' } as const;
+
+/** The Crews tab: the public crew feed, reloaded on a browse-version bump or a language switch. */
+export function CrewsScreen() {
+  const t = useTranslations();
+  const locale = useLocale();
+  const version = useBrowseVersion();
+  const { data: crews = [], loading, error } = useFeedLoad(getCrewFeed, [locale, version], t('crews.loadErrorFallback'));
+
+  return (
+    <TabScreen gap={Spacing.five}>
+      <ScreenHeader title={t('crews.title')} />
+      {loading ? (
+        <View testID="crews-skeleton" style={styles.list}>
+          <SkeletonCard />
+          <SkeletonCard />
+        </View>
+      ) : error !== undefined ? (
+        <EmptyState title={t('crews.loadErrorTitle')} detail={error} symbol={WARNING_ICON} />
+      ) : crews.length > 0 ? (
+        <View style={styles.list}>
+          {crews.map((crew) => (
+            <CrewCard key={String(crew.id)} crew={crew} />
+          ))}
+        </View>
+      ) : (
+        <EmptyState title={t('crews.emptyTitle')} detail={t('crews.emptyDetail')} symbol={EMPTY_ICON} />
+      )}
+    </TabScreen>
+  );
+}
+
+function SkeletonCard() {
+  return (
+    <View style={styles.skeletonCard}>
+      <Skeleton height={150} radius={8} />
+      <Skeleton height={16} width="60%" />
+      <Skeleton height={28} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    gap: Spacing.three,
+  },
+  skeletonCard: {
+    gap: Spacing.two,
+  },
+});

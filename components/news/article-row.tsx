@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NewsArticle } from '@/api/news';
+import { PosterImage } from '@/components/browse-kit';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { ArticleMeta } from './article-meta';
+import { openArticle } from './open-article';
+
+export type ArticleRowProps = { article: NewsArticle };
+
+/** One further article: a small cover beside its title and meta line. */
+export function ArticleRow({ article }: ArticleRowProps) {
+  return (
+    <Pressable
+      role="button"
+      onPress={() => openArticle(article.url)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <PosterImage uri={article.coverUrl} label={article.title} style={styles.cover} />
+      <View style={styles.text}>
+        <ThemedText type="smallBold" numberOfLines={2}>
+          {article.title}
+        </ThemedText>
+        <ArticleMeta article={article} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+    padding: Spacing.two,
+    borderRadius: 8,
+    backgroundColor: Colors.dark.backgroundElement,
+  },
+  pressed: {
+    opacity: 0.82,
+  },
+  cover: {
+    width: 72,
+    height: 72,
+  },
+  text: {
+    flex: 1,
+    gap: Spacing.one,
+  },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NewsArticle } from '@/api/news';
+import { PosterImage } from '@/components/browse-kit';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { ArticleMeta } from './article-meta';
+import { openArticle } from './open-article';
+
+export type FeaturedArticleProps = { article: NewsArticle };
+
+/** The newest article as a large card with its cover and excerpt. */
+export function FeaturedArticle({ article }: FeaturedArticleProps) {
+  return (
+    <Pressable
+      role="button"
+      onPress={() => openArticle(article.url)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <PosterImage uri={article.coverUrl} label={article.title} radius={0} style={styles.cover} />
+      <View style={styles.body}>
+        <ThemedText type="smallBold" numberOfLines={2} style={styles.title}>
+          {article.title}
+        </ThemedText>
+        {article.excerpt ? (
+          <ThemedText type="small" themeColor="textSecondary" numberOfLines={2}>
+            {article.excerpt}
+          </ThemedText>
+        ) : null}
+        <ArticleMeta article={article} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.dark.backgroundElement,
+  },
+  pressed: {
+    opacity: 0.82,
+  },
+  cover: {
+    height: 180,
+  },
+  body: {
+    padding: Spacing.three,
+    gap: Spacing.one,
+  },
+  title: {
+    fontSize: 17,
+    lineHeight: 22,
+  },
+});
