@@ -1,0 +1,83 @@
+import { api } from '@/api/client';
+import { appEnv, resolveAssetUrl } from '@/config/env';
+
+/** One video of the signed-in user's portfolio. */
+export type WorkItem = {
+  id: string;
+  title: string;
+  coverUrl?: string;
+  /** The backend's review state as sent: the number 0 is under review, 3 is rejected. */
+  reviewStatus: unknown;
+  isPrivate: boolean;
+};
+
+type RawRecord = Record<string, unknown>;
+
+const PAGE_FORM = { page: '1', pageSize: '30' } as const;
+
+function isRecord(value: unknown): value is RawRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** A value the backend means as "there is something here": not null, false, 0 or an empty text. */
+function holdsValue(value: unknown): boolean {
+  return isSet(value) && value !== false && value !== 0 && value !== '';
+}
+
+/**
+ * The raw list of a works answer, wherever the backend put it. The chosen value is returned as
+ * found, so a caller must still check that it is a list.
+ */
+export function extractList(answer: unknown): unknown {
+  if (Array.isArray(answer)) return answer;
+  if (!isRecord(answer)) return [];
+  if (holdsValue(answer.list)) return answer.list;
+  if (holdsValue(answer.records)) return answer.records;
+  if (Array.isArray(answer.data)) return answer.data;
+  if (isRecord(answer.data)) {
+    if (isSet(answer.data.list)) return answer.data.list;
+    if (isSet(answer.data.records)) return answer.data.records;
+  }
+  return [];
+}
+
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+function mapWork(raw: RawRecord): WorkItem {
+  const banner = text(raw.videoBanner);
+  const coverUrl = banner ? resolveAssetUrl(banner, appEnv.assets.bannerBaseUrl) : '';
+  const work: WorkItem = {
+    id: String(raw.id),
+    title: text(raw.title) ?? '',
+    reviewStatus: raw.review,
+    // Only the text "1" means public; the number 1 is read as private too.
+    isPrivate: isSet(raw.viewStatus) && raw.viewStatus !== '1',
+  };
+  if (coverUrl) work.coverUrl = coverUrl;
+  return work;
+}
+
+class MalformedWorks extends Error {}
+
+/** The signed-in user's works, first page; any failure gives an empty list. */
+export async function fetchMyWorks(): Promise<WorkItem[]> {
+  try {
+    const answer = await api.postForm<unknown>('/vedio/query/mypersonal', { ...PAGE_FORM });
+    if (answer === undefined) throw new MalformedWorks();
+    const list = extractList(answer);
+    if (!Array.isArray(list)) throw new MalformedWorks();
+    // One malformed entry means the answer cannot be trusted, so the whole list goes.
+    if (!list.every(isRecord)) throw new MalformedWorks();
+    return list.filter((entry) => isSet(entry.id)).map(mapWork);
+  } catch {
+    return [];
+  }
+}
