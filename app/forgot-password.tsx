@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { ForgotPasswordScreen } from '@/auth/screens/forgot-password-screen';
 
 export default function ForgotPasswordRoute() {
-  return <RoutePlaceholder title="forgotPassword.title" />;
+  return <ForgotPasswordScreen />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { RegisterScreen } from '@/auth/screens/register-screen';
 
 export default function RegisterRoute() {
-  return <RoutePlaceholder title="register.submit" />;
+  return <RegisterScreen />;
 }
