@@ -1,0 +1,145 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText, type ColorToken } from '@/theme';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  /** None given: one close button, labelled in the language shown when it is drawn. */
+  buttons?: AlertButton[];
+};
+
+// react-native-web's Alert.alert does nothing, so alerts wait here for the one AlertHost.
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]): void {
+  queue = next;
+  for (const listener of Array.from(listeners)) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function currentAlert(): QueuedAlert | undefined {
+  return queue[0];
+}
+
+/** Queues an in-app alert dialog; they are shown one at a time, in order. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const alert: QueuedAlert = { id: nextId++, title, message };
+  if (buttons && buttons.length > 0) alert.buttons = buttons.slice();
+  setQueue([...queue, alert]);
+}
+
+function dismiss(id: number): void {
+  setQueue(queue.filter((alert) => alert.id !== id));
+}
+
+const BUTTON_COLORS: Readonly<Record<NonNullable<AlertButton['style']>, ColorToken>> = {
+  default: 'text',
+  cancel: 'textSecondary',
+  destructive: 'brand',
+};
+
+/** Draws the first queued alert as a dialog over the app; mounted once at the root. */
+export function AlertHost() {
+  const t = useTranslations();
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const buttons = alert?.buttons ?? [{ text: t('report.close') }];
+
+  const press = (button: AlertButton) => {
+    if (!alert) return;
+    // Closed first, so a button that shows another alert or navigates acts on a clear screen.
+    dismiss(alert.id);
+    button.onPress?.();
+  };
+
+  // Escape and the browser's back act as the cancel choice, if there is one.
+  const cancel = buttons.find((button) => button.style === 'cancel');
+
+  return (
+    <Modal
+      visible={alert !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        if (cancel) press(cancel);
+      }}
+    >
+      <View style={styles.backdrop}>
+        {alert ? (
+          <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+            <ThemedText type="smallBold">{alert.title}</ThemedText>
+            {alert.message ? (
+              <ThemedText type="small" themeColor="textSecondary">
+                {alert.message}
+              </ThemedText>
+            ) : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  role="button"
+                  onPress={() => press(button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <ThemedText type="smallBold" themeColor={BUTTON_COLORS[button.style ?? 'default']}>
+                    {button.text}
+                  </ThemedText>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const palette = Colors.dark;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.five,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    gap: Spacing.two,
+    padding: Spacing.five,
+    borderRadius: 16,
+    backgroundColor: palette.backgroundElement,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: Spacing.two,
+    marginTop: Spacing.two,
+  },
+  button: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.three,
+  },
+  pressed: {
+    opacity: 0.72,
+  },
+});
