@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, type EasingFunction } from 'react-native';
+import { Animated, Dimensions, Easing, Platform, StyleSheet, type EasingFunction } from 'react-native';
 
 import { Colors } from '@/theme';
 
@@ -9,6 +9,9 @@ export const SPLASH_DURATION_MS = 600;
 export const SPLASH_START_SCALE = Dimensions.get('screen').height / 90;
 
 const elastic = Easing.elastic(0.7);
+
+// The web has no native animation module; asking for it there only logs a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type Track = 'opacity' | 'scale';
 
@@ -71,7 +74,7 @@ function trackAnimation(value: Animated.Value, track: Track): Animated.Composite
         toValue: segment.to,
         duration: segment.end - segment.start,
         easing: segment.easing,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ),
   );

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/theme';
 
 export const SKELETON_PULSE_MS = 720;
+
+// The web has no native animation module; asking for it there only logs a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type SkeletonProps = {
   height: DimensionValue;
@@ -18,7 +21,7 @@ const pulseStep = (value: Animated.Value, toValue: number) =>
     toValue,
     duration: SKELETON_PULSE_MS,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: true,
+    useNativeDriver: NATIVE_DRIVER,
   });
 
 /** A loading block whose opacity pulses between 0.5 and 1 until it is removed. */
