@@ -94,7 +94,6 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
           testID="report-sheet-backdrop"
           style={styles.backdrop}
           onPress={submitting ? undefined : onClose}
-          aria-label={t('report.cancel')}
           accessible={false}
         />
         <View
