@@ -1,0 +1,247 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { invalidateBrowse } from '@/api/browse';
+import CrewsRoute from '@/app/(tabs)/crews';
+import { crewStatusTag } from '@/components/crews/crews-screen';
+import { setLocale } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { Colors, designTokens } from '@/theme';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+type RawCrew = Record<string, unknown>;
+
+const crew = (id: number, fields: RawCrew = {}): RawCrew => ({
+  id,
+  name: `Crew ${id}`,
+  description: `About crew ${id}`,
+  ...fields,
+});
+
+const feed = (...crews: RawCrew[]) => reply.ok({ items: crews });
+
+/** Answers the feed requests one by one, each when the test releases it. */
+function feedAnswers() {
+  const waiting: ((answer: FakeReply) => void)[] = [];
+  backend.on(
+    'GET',
+    '/crews',
+    () => new Promise<FakeReply>((resolve) => waiting.push(resolve)),
+    'nimbra',
+  );
+  return {
+    get count() {
+      return waiting.length;
+    },
+    async answer(index: number, answer: FakeReply) {
+      await act(async () => waiting[index](answer));
+    },
+  };
+}
+
+function CrewProbe() {
+  return <Text>crew detail</Text>;
+}
+
+function openCrews() {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: CrewsRoute,
+      'crew/[id]': CrewProbe,
+      elsewhere: () => <Text>elsewhere</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+const skeleton = () => screen.queryByTestId('crews-skeleton');
+const cards = () => screen.queryAllByRole('button');
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+
+describe('loading the feed', () => {
+  it('shows the skeleton, then the error panel; a browse-version bump shows the skeleton and the cards', async () => {
+    const answers = feedAnswers();
+    openCrews();
+    expect(skeleton()).not.toBeNull();
+    await waitFor(() => expect(answers.count).toBe(1));
+    expect(backend.requestsTo('/crews')[0].query).toEqual({ limit: '30' });
+
+    await answers.answer(0, reply.fail(500, 'Server is busy'));
+    expect(skeleton()).toBeNull();
+    expect(screen.getByText("Couldn't load crews")).toBeTruthy();
+    expect(screen.getByText('Server is busy')).toBeTruthy();
+
+    act(() => invalidateBrowse());
+    expect(skeleton()).not.toBeNull();
+    expect(screen.queryByText("Couldn't load crews")).toBeNull();
+    await waitFor(() => expect(answers.count).toBe(2));
+    await answers.answer(1, feed(crew(1), crew(2)));
+
+    expect(skeleton()).toBeNull();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load crews")).toBeNull();
+  });
+
+  it('keeps the cards, with no skeleton and no error, while a reload runs and after it fails', async () => {
+    const answers = feedAnswers();
+    openCrews();
+    await waitFor(() => expect(answers.count).toBe(1));
+    await answers.answer(0, feed(crew(1)));
+
+    act(() => invalidateBrowse());
+    await waitFor(() => expect(answers.count).toBe(2));
+    expect(skeleton()).toBeNull();
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+
+    await answers.answer(1, reply.networkError());
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load crews")).toBeNull();
+    expect(screen.queryByText('Network connection failed')).toBeNull();
+  });
+
+  it('replaces the cards with the reloaded feed, so a blocked crew leaves the list', async () => {
+    backend.on('GET', '/crews', feed(crew(1), crew(2)), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+
+    backend.on('GET', '/crews', feed(crew(2)), 'nimbra');
+    act(() => invalidateBrowse());
+    await waitFor(() => expect(screen.queryByText('Crew 1')).toBeNull());
+    expect(screen.getByText('Crew 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty feed', reply.ok({ items: [] })],
+    ['an answer without items', reply.ok({ total: 0 })],
+  ])('shows the empty panel for %s', async (_, answer) => {
+    backend.on('GET', '/crews', answer, 'nimbra');
+    openCrews();
+    await waitFor(() => expect(screen.getByText('No crews yet')).toBeTruthy());
+    expect(screen.getByText('Check back soon.')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('drops the answer of a load that was running when the tab was left', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const answers = feedAnswers();
+    openCrews();
+    await waitFor(() => expect(answers.count).toBe(1));
+
+    act(() => router.replace('/elsewhere'));
+    expect(screen.getByText('elsewhere')).toBeTruthy();
+    await answers.answer(0, feed(crew(1)));
+    expect(screen.queryByText('Crew 1')).toBeNull();
+
+    // Coming back loads afresh: the retired answer does not show up in the new mount.
+    act(() => router.replace('/'));
+    expect(skeleton()).not.toBeNull();
+    expect(screen.queryByText('Crew 1')).toBeNull();
+    await waitFor(() => expect(answers.count).toBe(2));
+    await answers.answer(1, feed(crew(2)));
+    expect(screen.getByText('Crew 2')).toBeTruthy();
+    expect(screen.queryByText('Crew 1')).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('crew cards', () => {
+  it('shows status, roles pill, first three role tags, tagline and member line as the crew carries them', async () => {
+    backend.on(
+      'GET',
+      '/crews',
+      feed(
+        crew(1, {
+          name: 'Night Owls',
+          tagline: 'Short films after dark',
+          openPositionCount: 3,
+          openPositionPreview: ['director', 'sound_designer', 'editor', 'gaffer', 'colorist'],
+          memberCount: 12,
+        }),
+        crew(2, { name: 'Quiet Harbor', openPositionCount: 0, openPositionPreview: ['writer'], memberCount: 0 }),
+        crew(3, { name: 'Paper Moon', tagline: '' }),
+      ),
+      'nimbra',
+    );
+    openCrews();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+
+    const open = within(card('Night Owls'));
+    expect(open.getByText('Recruiting')).toHaveStyle({ color: designTokens.semantic.success });
+    expect(open.getByText('3 roles open')).toBeTruthy();
+    expect(open.getByText('Short films after dark')).toBeTruthy();
+    expect(open.getByText('Director')).toBeTruthy();
+    expect(open.getByText('Sound Designer')).toBeTruthy();
+    expect(open.getByText('Editor')).toBeTruthy();
+    expect(open.queryByText('Gaffer')).toBeNull();
+    expect(open.queryByText('Colorist')).toBeNull();
+    expect(open.getByText('12 members')).toBeTruthy();
+
+    const closed = within(card('Quiet Harbor'));
+    expect(closed.getByText('Closed')).toHaveStyle({ color: Colors.dark.textSecondary });
+    expect(closed.queryByText(/roles open/)).toBeNull();
+    // A closed crew still shows the roles it previews.
+    expect(closed.getByText('Writer')).toBeTruthy();
+    expect(closed.queryByText(/members/)).toBeNull();
+
+    // Without tagline, preview or member count: status, name and summary only.
+    const bare = within(card('Paper Moon'));
+    expect(bare.getAllByText(/./).map((node) => node.props.children)).toEqual([
+      'Closed',
+      'Paper Moon',
+      'About crew 3',
+    ]);
+  });
+
+  it('pushes the crew detail route with the crew id on a tap', async () => {
+    backend.on('GET', '/crews', feed(crew(7, { name: 'Night Owls' })), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+
+    fireEvent.press(card('Night Owls'));
+    await waitFor(() => expect(screen).toHavePathname('/crew/7'));
+    expect(screen.getByText('crew detail')).toBeTruthy();
+  });
+
+  it('reloads the feed and relabels every text when the language changes', async () => {
+    backend.on('GET', '/crews', feed(crew(1, { openPositionCount: 2, memberCount: 5 }), crew(2)), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(screen.getByText('2 roles open')).toBeTruthy());
+    expect(backend.requestsTo('/crews')).toHaveLength(1);
+
+    act(() => setLocale('zh-CN'));
+    await waitFor(() => expect(backend.requestsTo('/crews')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByText('2 个职位招募中')).toBeTruthy());
+    for (const text of ['剧组', '招募中', '已结束', '5 名成员']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const text of ['Crews', 'Recruiting', 'Closed', '5 members']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+  });
+});
+
+describe('crewStatusTag', () => {
+  it.each([
+    ['recruiting', 'crews.statusRecruiting', 'success'],
+    ['in-production', 'crews.statusInProduction', 'info'],
+    ['closed', 'crews.statusClosed', 'neutral'],
+    ['Recruiting', 'crews.statusClosed', 'neutral'],
+    ['', 'crews.statusClosed', 'neutral'],
+  ])('turns %j into %s (%s)', (status, labelKey, tone) => {
+    expect(crewStatusTag(status)).toEqual({ labelKey, tone });
+  });
+});

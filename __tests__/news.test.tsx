@@ -1,0 +1,182 @@
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+
+import { invalidateBrowse } from '@/api/browse';
+import NewsRoute from '@/app/(tabs)/news';
+import { setLocale } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+type RawEntry = Record<string, unknown>;
+
+const entry = (n: number, fields: RawEntry = {}): RawEntry => ({
+  id: n,
+  title: `Story ${n}`,
+  info: `Excerpt ${n}`,
+  url: `https://www.example.com/story-${n}`,
+  createTime: `2024-05-0${n} 10:00:00`,
+  ...fields,
+});
+
+const NEWS = '/project/list/newsad';
+
+function answerNews(answer: FakeReply) {
+  backend.on('GET', NEWS, answer, 'content');
+}
+
+function openNews() {
+  return renderRouter({ index: NewsRoute }, { initialUrl: '/' });
+}
+
+const skeleton = () => screen.queryByTestId('news-skeleton');
+const articles = () => screen.queryAllByRole('button');
+const settled = () => waitFor(() => expect(skeleton()).toBeNull());
+
+describe('the article list', () => {
+  it('shows the skeleton, then the newest article featured with its excerpt and the rest as rows', async () => {
+    answerNews(reply.ok({ list: [entry(1), entry(3), entry(2)] }));
+    openNews();
+    expect(skeleton()).not.toBeNull();
+    expect(screen.getByText('Newsroom')).toBeTruthy();
+    expect(screen.getByText('News')).toBeTruthy();
+    await settled();
+
+    const [featured, ...rows] = articles();
+    expect(within(featured).getByText('Story 3')).toBeTruthy();
+    expect(within(featured).getByText('Excerpt 3')).toBeTruthy();
+    expect(within(featured).getByText('example.com  ·  2024-05-03')).toBeTruthy();
+    expect(rows.map((row) => within(row).getAllByText(/./).map((node) => node.props.children))).toEqual([
+      ['Story 2', 'example.com  ·  2024-05-02'],
+      ['Story 1', 'example.com  ·  2024-05-01'],
+    ]);
+    expect(backend.requestsTo(NEWS)).toHaveLength(1);
+  });
+
+  it('shows one article as the featured card and no rows', async () => {
+    answerNews(reply.ok({ list: [entry(1, { info: '' })] }));
+    openNews();
+    await settled();
+    expect(articles()).toHaveLength(1);
+    expect(within(articles()[0]).getAllByText(/./).map((node) => node.props.children)).toEqual([
+      'Story 1',
+      'example.com  ·  2024-05-01',
+    ]);
+  });
+
+  it.each([
+    ['an empty list', reply.ok({ list: [] })],
+    ['an answer of an unexpected shape', reply.ok('nothing here')],
+  ])('shows the empty panel for %s', async (_, answer) => {
+    answerNews(answer);
+    openNews();
+    await settled();
+    expect(screen.getByText('No stories yet')).toBeTruthy();
+    expect(screen.getByText('No news is published right now.')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load news")).toBeNull();
+  });
+
+  it.each([
+    ['a failing envelope', reply.fail(500, 'Newsroom is closed'), 'Newsroom is closed'],
+    ['a failing envelope without message', reply.fail(500), 'Request failed'],
+    ['no network', reply.networkError(), 'Network connection failed'],
+    [
+      'a malformed entry',
+      reply.ok({ list: [entry(1, { createTime: 20240501 })] }),
+      'The news list could not be read: an entry is malformed.',
+    ],
+  ])('shows the error panel with the message for %s', async (_, answer, message) => {
+    answerNews(answer);
+    openNews();
+    await settled();
+    expect(screen.getByText("Couldn't load news")).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(articles()).toHaveLength(0);
+  });
+});
+
+describe('meta line', () => {
+  it.each([
+    ['source and date', { url: 'https://www.example.com/a' }, ['Second', 'example.com  ·  2024-05-01']],
+    ['only a date (a link without host)', { url: 'mailto:press@example.com' }, ['Second', '2024-05-01']],
+    ['only a source', { createTime: null }, ['Second', 'example.com']],
+    ['neither', { url: 'mailto:press@example.com', createTime: null }, ['Second', '']],
+  ])('with %s', async (_, fields, texts) => {
+    const second: RawEntry = { title: 'Second', url: 'https://www.example.com/a', createTime: '2024-05-01', ...fields };
+    answerNews(reply.ok({ list: [entry(9), second] }));
+    openNews();
+    await settled();
+    const row = articles()[1];
+    expect(within(row).getAllByText(/^/).map((node) => node.props.children)).toEqual(texts);
+  });
+});
+
+describe('opening an article', () => {
+  it('opens the tapped article in the in-app browser and leaves the screen as it is', async () => {
+    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+    answerNews(reply.ok({ list: [entry(2), entry(1)] }));
+    openNews();
+    await settled();
+
+    fireEvent.press(screen.getByRole('button', { name: /Story 2/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Story 1/ }));
+    expect(open.mock.calls).toEqual([['https://www.example.com/story-2'], ['https://www.example.com/story-1']]);
+    expect(articles()).toHaveLength(2);
+  });
+
+  it('ignores a browser that fails to open', async () => {
+    const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockRejectedValue(new Error('No browser'));
+    answerNews(reply.ok({ list: [entry(1)] }));
+    openNews();
+    await settled();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /Story 1/ }));
+    });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Story 1')).toBeTruthy();
+  });
+
+  it.each([['javascript:alert(1)'], ['/news/relative-story'], ['mailto:press@example.com']])(
+    'does not hand %s to the browser',
+    async (url) => {
+      const open = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.OPENED });
+      answerNews(reply.ok({ list: [entry(1, { url })] }));
+      openNews();
+      await settled();
+
+      fireEvent.press(screen.getByRole('button', { name: /Story 1/ }));
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('reloading', () => {
+  it('loads once per mount: neither a browse-version bump nor a language switch reloads', async () => {
+    answerNews(reply.ok({ list: [entry(1)] }));
+    const first = openNews();
+    await settled();
+
+    act(() => invalidateBrowse());
+    act(() => setLocale('zh-CN'));
+    await act(async () => undefined);
+    expect(backend.requestsTo(NEWS)).toHaveLength(1);
+    expect(screen.getByText('资讯')).toBeTruthy();
+    expect(screen.getByText('Story 1')).toBeTruthy();
+
+    first.unmount();
+    openNews();
+    await settled();
+    expect(backend.requestsTo(NEWS)).toHaveLength(2);
+  });
+});
