@@ -1,4 +1,4 @@
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Modal, Platform, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -153,7 +153,8 @@ describe('consent gate', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
     expect(exit).toHaveBeenCalledTimes(1);
-    fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose');
+    const gate = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    fireEvent(gate!, 'requestClose');
     expect(exit).toHaveBeenCalledTimes(2);
     first.unmount();
 
