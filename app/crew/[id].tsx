@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
 
 export default function CrewDetailRoute() {
-  return <RoutePlaceholder title="crews.title" />;
+  return <CrewDetailScreen />;
 }

@@ -1,0 +1,220 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { ActivityIndicator, Alert, Modal, Text } from 'react-native';
+
+import { clearAuthSession, hydrateAuthSession } from '@/auth';
+import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { secureStoreFake } from '@/testing/secure-store';
+
+const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
+const SESSION_SERVICE = 'brightmoth.mobile.auth';
+const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
+
+type Shown = { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] };
+
+let backend: FakeBackend;
+let alerts: Shown[];
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, buttons: buttons as Shown['buttons'] });
+  });
+});
+
+afterEach(async () => {
+  await act(() => clearAuthSession());
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+async function signInStored() {
+  secureStoreFake().seed(
+    SESSION_KEY,
+    JSON.stringify({
+      region: 'global',
+      token: { tokenName: 'satoken', tokenValue: 'stored-token' },
+      updatedAt: '2026-01-01T00:00:00.000Z',
+      user,
+    }),
+    SESSION_SERVICE,
+  );
+  await act(() => hydrateAuthSession());
+}
+
+const crew = {
+  id: 7,
+  name: 'Night Owls',
+  tagline: 'Stories after dark',
+  description: 'A crew making a late-night anthology.',
+  openPositionCount: 2,
+  memberCount: 5,
+};
+
+const positions = [
+  { id: 1, positionType: 'sound_designer', targetCount: 4, location: 'Remote', employmentType: 'part_time' },
+  { id: 2, positionType: 'editor', targetCount: 1 },
+  { id: 3, positionType: 'colorist', targetCount: 3 },
+];
+
+function serveCrew(crewAnswer: FakeReply, positionsAnswer: FakeReply = reply.ok(positions)) {
+  backend.on('GET', '/crews/7', crewAnswer, 'nimbra');
+  backend.on('GET', '/crews/7/positions', positionsAnswer, 'nimbra');
+}
+
+/** The Crews tab stand-in, with the crew pushed over it. */
+async function openCrew() {
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      index: () => <Text>crew list</Text>,
+      'crew/[id]': CrewDetailScreen,
+      login: () => <Text>login page</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/crew/7'));
+  await waitFor(() => expect(screen).toHavePathname('/crew/7'));
+}
+
+/** The texts of the role row whose title is `title`: the nearest ancestor that also holds a tag. */
+function rowTexts(title: string): string[] {
+  let node = screen.getByText(title).parent;
+  while (node && within(node).queryAllByText(/ open$/).length === 0) node = node.parent;
+  if (!node) throw new Error(`no row for ${title}`);
+  return within(node)
+    .getAllByText(/.+/)
+    .map((text) => String(text.props.children));
+}
+
+function lastAlert(): Shown {
+  const shown = alerts.at(-1);
+  if (!shown) throw new Error('no alert was shown');
+  return shown;
+}
+
+async function press(choice: string) {
+  const button = lastAlert().buttons?.find((b) => b.text === choice);
+  if (!button) throw new Error(`no "${choice}" in the alert "${lastAlert().title}"`);
+  await act(async () => button.onPress?.());
+}
+
+describe('loading and not found', () => {
+  it('shows a loading indicator until the crew arrives, then the hero and the header control', async () => {
+    let answer!: (value: FakeReply) => void;
+    backend.on('GET', '/crews/7', () => new Promise((resolve) => (answer = resolve)), 'nimbra');
+    backend.on('GET', '/crews/7/positions', reply.ok(positions), 'nimbra');
+    await openCrew();
+
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByLabelText('More options')).toBeNull();
+
+    await act(async () => answer(reply.ok(crew)));
+
+    expect(await screen.findByRole('heading', { name: 'Night Owls' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.getByText('Stories after dark')).toBeTruthy();
+    expect(screen.getByText('5 members')).toBeTruthy();
+    expect(screen.getByText('A crew making a late-night anthology.')).toBeTruthy();
+    expect(screen.getByLabelText('More options')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', reply.status(500)],
+    ['finds nothing', reply.ok(null)],
+    ['is not reachable', reply.networkError()],
+  ])('shows "Crew not found" when the crew request %s', async (_, answer) => {
+    serveCrew(answer);
+    await openCrew();
+
+    expect(await screen.findByText('Crew not found')).toBeTruthy();
+    expect(screen.getByText('This crew may have closed recruitment.')).toBeTruthy();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+});
+
+describe('open roles and apply', () => {
+  it('leaves the roles block out when the positions fail, and a recruiting crew keeps its status and apply button', async () => {
+    serveCrew(reply.ok(crew), reply.status(500));
+    await openCrew();
+
+    expect(await screen.findByText('Recruiting')).toBeTruthy();
+    expect(screen.queryByText('Open roles')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply to join' })).toBeTruthy();
+  });
+
+  it('shows "Closed", "0 open" and the listed rows, without apply button, for a crew with 0 open positions', async () => {
+    serveCrew(reply.ok({ ...crew, openPositionCount: 0, memberCount: 0 }));
+    await openCrew();
+
+    expect(await screen.findByText('Closed')).toBeTruthy();
+    expect(screen.getByText('Open roles')).toBeTruthy();
+    expect(screen.getByText('0 open')).toBeTruthy();
+    expect(['Sound Designer', 'Editor', 'Colorist'].map((title) => screen.queryByText(title) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(screen.queryByText('Apply to join')).toBeNull();
+    expect(screen.queryByText(/members$/)).toBeNull();
+  });
+
+  it('takes the trailing count from the crew record and the role tags from the positions', async () => {
+    serveCrew(reply.ok(crew));
+    await openCrew();
+
+    // Three rows under a record that says two are open.
+    expect(await screen.findByText('2 open')).toBeTruthy();
+    expect(rowTexts('Colorist')).toEqual(['Colorist', '3 open']);
+    expect(rowTexts('Sound Designer')).toEqual(['Sound Designer', 'Remote · part_time', '4 open']);
+    // A role without note shows its title alone.
+    expect(rowTexts('Editor')).toEqual(['Editor', '1 open']);
+  });
+});
+
+describe('report and block', () => {
+  it('asks a signed-out user to sign in, and "Sign in" opens the sign-in route', async () => {
+    serveCrew(reply.ok(crew));
+    await openCrew();
+
+    fireEvent.press(await screen.findByLabelText('More options'));
+    expect(lastAlert().title).toBe('Sign in required');
+    await press('Sign in');
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('closes the sheet and asks to sign in when a report is refused with 401', async () => {
+    await signInStored();
+    serveCrew(reply.ok(crew));
+    backend.on('POST', '/crews/7/reports', reply.fail(401, 'Not signed in'), 'nimbra');
+    await openCrew();
+
+    fireEvent.press(await screen.findByLabelText('More options'));
+    await press('Report content');
+    fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText('Misleading description'));
+
+    await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
+    expect(screen.queryByText('Why are you reporting this?')).toBeNull();
+    expect(backend.requestsTo('/crews/7/reports').map((r) => r.json)).toEqual([{ reason: 'misleading' }]);
+  });
+
+  it('blocks the crew and goes back to the list on "Close"', async () => {
+    await signInStored();
+    serveCrew(reply.ok(crew));
+    backend.on('POST', '/crews/7/blocks', reply.ok(null), 'nimbra');
+    await openCrew();
+
+    fireEvent.press(await screen.findByLabelText('More options'));
+    await press('Block this crew');
+    expect(lastAlert().title).toBe('Block this crew?');
+    await press('Block');
+
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Blocked', message: "You won't see this crew again." }));
+    await press('Close');
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('crew list')).toBeTruthy();
+  });
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CrewDetail } from '@/api/crews';
+import { PosterImage, Tag, type TagTone } from '@/components/browse-kit';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { Spacing, ThemedText } from '@/theme';
+
+const HERO_HEIGHT = 240;
+
+/** The hero's status tag: the detail screen's own texts, the tones of the crew list. */
+export function crewDetailStatusTag(status: string): { key: TranslationKey; tone: TagTone } {
+  if (status === 'recruiting') return { key: 'crewDetail.statusRecruiting', tone: 'success' };
+  if (status === 'in-production') return { key: 'crewDetail.statusInProduction', tone: 'info' };
+  return { key: 'crewDetail.statusClosed', tone: 'neutral' };
+}
+
+export function CrewHero({ crew }: { crew: CrewDetail }) {
+  const t = useTranslations();
+  const tag = crewDetailStatusTag(crew.status);
+  return (
+    <View style={styles.hero}>
+      <PosterImage uri={crew.coverUrl} label={crew.name} radius={0} style={StyleSheet.absoluteFill} />
+      <View style={styles.veil} />
+      <View style={styles.text}>
+        <ThemedText type="subtitle" role="heading" numberOfLines={2} style={styles.name}>
+          {crew.name}
+        </ThemedText>
+        {crew.tagline ? (
+          <ThemedText type="code" themeColor="textSecondary" numberOfLines={1}>
+            {crew.tagline}
+          </ThemedText>
+        ) : null}
+        <View style={styles.meta}>
+          <Tag label={t(tag.key)} tone={tag.tone} />
+          {crew.memberCount ? (
+            <ThemedText type="code" themeColor="textSecondary">
+              {`${crew.memberCount} ${t('crewDetail.membersSuffix')}`}
+            </ThemedText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: {
+    height: HERO_HEIGHT,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(7,8,12,0.4)',
+  },
+  text: {
+    paddingHorizontal: Spacing.four,
+    paddingBottom: Spacing.four,
+    gap: Spacing.two,
+  },
+  name: {
+    fontSize: 28,
+    lineHeight: 32,
+  },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+  },
+});
