@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { IpDetailScreen } from '@/components/ip-detail/ip-detail-screen';
 
 export default function IpDetailRoute() {
-  return <RoutePlaceholder title="tabs.ip" />;
+  return <IpDetailScreen />;
 }

@@ -1,0 +1,235 @@
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Alert, ScrollView, Text } from 'react-native';
+
+import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+
+import IpDetailRoute from '@/app/ip/[id]';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+type Wire = Record<string, unknown>;
+
+function serveTitle(ip: Wire | undefined, id = '42') {
+  backend.on('GET', `/ip-commerce/ips/${id}`, reply.ok(ip === undefined ? {} : { ip }), 'nimbra');
+}
+
+function openTitle(id = '42') {
+  renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: true, title: '' }} />,
+      index: () => <Text>home</Text>,
+      'ip/[id]': IpDetailRoute,
+    },
+    { initialUrl: `/ip/${id}` },
+  );
+}
+
+const base: Wire = {
+  id: 42,
+  title: 'Moon Harbor',
+  summary: 'Short.',
+  description: 'A lighthouse keeper finds a door in the sea.',
+  publishedAt: '2021-06-01T12:00:00Z',
+  genres: ['Drama', 'Mystery', 'Comedy'],
+  tags: ['Drama', 'Noir'],
+};
+
+const ep = (no: number, video?: string): Wire => ({
+  id: `e${no}`,
+  episodeNo: no,
+  ...(video ? { mediaAsset: { url: video } } : {}),
+});
+
+/** The address that the inline player's page plays, or none while the backdrop shows. */
+function playingAddress(): string | undefined {
+  const view = screen.queryByTestId('webview');
+  if (!view) return undefined;
+  const html = (view.props.source as { html: string }).html;
+  return /<video src="([^"]*)"/.exec(html)?.[1];
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** The page's own scroll (the outermost one); its scrollTo is a mock under Jest. */
+const pageScroll = () => screen.UNSAFE_getAllByType(ScrollView)[0].instance as ScrollView;
+
+describe('playing', () => {
+  it('plays the first episode that has a video when there is no trailer, and closes back to the backdrop', async () => {
+    serveTitle({ ...base, episodes: [ep(1), ep(2, 'https://cdn.test/ep2.mp4')] });
+    openTitle();
+    expect(await screen.findByText('Moon Harbor')).toBeTruthy();
+
+    expect(screen.queryByRole('button', { name: 'Trailer' })).toBeNull();
+    expect(button('Episode 1')).toBeDisabled();
+    expect(screen.getByText('2 total')).toBeTruthy();
+    expect(button('More options')).toBeTruthy();
+
+    fireEvent.press(button('Play'));
+    expect(playingAddress()).toBe('https://cdn.test/ep2.mp4');
+    expect(screen.getByTestId('webview').props).toMatchObject({
+      originWhitelist: ['*'],
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      allowsFullscreenVideo: true,
+      javaScriptEnabled: true,
+    });
+    expect(screen.queryByText('Moon Harbor')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+
+    fireEvent.press(button('Close'));
+    expect(playingAddress()).toBeUndefined();
+    expect(screen.getByText('Moon Harbor')).toBeTruthy();
+    expect(screen.getByText('2021  ·  Drama · Mystery  ·  2 eps')).toBeTruthy();
+    expect(button('More options')).toBeTruthy();
+  });
+
+  it('plays the trailer first, and switches to an episode tapped while a video plays', async () => {
+    serveTitle({
+      ...base,
+      trailerAsset: { url: 'https://cdn.test/trailer.mp4' },
+      episodes: [ep(1, 'https://cdn.test/ep1.mp4')],
+    });
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    fireEvent.press(button('Play'));
+    expect(playingAddress()).toBe('https://cdn.test/trailer.mp4');
+    fireEvent.press(button('Episode 1'));
+    expect(playingAddress()).toBe('https://cdn.test/ep1.mp4');
+    expect(pageScroll().scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    fireEvent.press(button('Trailer'));
+    expect(playingAddress()).toBe('https://cdn.test/trailer.mp4');
+  });
+
+  it('offers nothing to play without any video', async () => {
+    serveTitle({ ...base, episodes: [ep(1), ep(2)] });
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    const comingSoon = screen.getByRole('button', { name: 'Coming soon' });
+    expect(comingSoon).toBeDisabled();
+    fireEvent.press(comingSoon);
+    for (const name of ['Episode 1', 'Episode 2']) {
+      expect(button(name)).toBeDisabled();
+      fireEvent.press(button(name));
+    }
+    expect(screen.queryByTestId('play-glyph')).toBeNull();
+    expect(playingAddress()).toBeUndefined();
+  });
+});
+
+describe('body', () => {
+  it('shows a sparse title: toggle on a one-line synopsis, repeated tags, empty people and the AI notice', async () => {
+    serveTitle({
+      id: 42,
+      title: 'Moon Harbor',
+      summary: 'One line.',
+      publishedAt: '2020-06-01T12:00:00Z',
+      genres: ['Drama'],
+      tags: ['Drama'],
+    });
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    expect(screen.getByText('2020  ·  Drama')).toBeTruthy();
+    expect(screen.getAllByText('Drama')).toHaveLength(2);
+    expect(screen.queryByText('Episodes')).toBeNull();
+    expect(screen.getByText('Cast & creators')).toBeTruthy();
+    expect(screen.getByText('Contains AI-generated content.')).toBeTruthy();
+    expect(screen.queryByText(/^© /)).toBeNull();
+    expect(screen.getByText('AI-generated')).toBeTruthy();
+
+    fireEvent.press(button('Show more'));
+    expect(button('Show less')).toBeTruthy();
+    fireEvent.press(button('Show less'));
+    expect(button('Show more')).toBeTruthy();
+  });
+
+  it('shows the rights holder, the rights statement and the AI statement in place of the notice', async () => {
+    serveTitle({
+      ...base,
+      copyrightOwner: ' Harbor Films ',
+      rightsSummary: { statement: 'Licensed worldwide.' },
+      aiDisclosure: { statement: 'Backgrounds were generated.' },
+    });
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    expect(screen.getByText('© Harbor Films')).toBeTruthy();
+    expect(screen.getByText('Licensed worldwide.')).toBeTruthy();
+    expect(screen.getByText('Backgrounds were generated.')).toBeTruthy();
+    expect(screen.queryByText('Contains AI-generated content.')).toBeNull();
+  });
+
+  it('pictures people by avatar, else a generated picture seeded by user id, else by person id', async () => {
+    serveTitle({
+      ...base,
+      contributors: [
+        { displayName: 'Ann', isPublic: true, role: 'director', userId: 9 },
+        { displayName: 'Bo', isPublic: true, role: 'actor', userId: 10 },
+        { displayName: 'Cy', isPublic: true, role: 'actor' },
+      ],
+    });
+    backend.on(
+      'GET',
+      '/users/by-ids',
+      reply.ok({ users: [{ userId: 9, nickname: 'Ann Lee', avatar: 'https://cdn.test/ann.png' }] }),
+      'nimbra',
+    );
+    openTitle();
+    await screen.findByText('Ann Lee');
+
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    const dicebear = (seed: string) =>
+      `https://api.dicebear.com/9.x/notionists/png?seed=${seed}&backgroundColor=b6e3f4,c0aede,d1d4f9,ffd5dc,ffdfbf`;
+    expect(pictures).toEqual(['https://cdn.test/ann.png', dicebear('user%3A10'), dicebear('user%3A42-c-2')]);
+    expect(screen.getByText('Bo')).toBeTruthy();
+    expect(screen.getByText('director')).toBeTruthy();
+  });
+});
+
+describe('loading and not found', () => {
+  it('shows only an activity indicator while loading, with no header control', async () => {
+    backend.on('GET', '/ip-commerce/ips/42', reply.never(), 'nimbra');
+    openTitle();
+    await waitFor(() => expect(backend.requestsTo('/ip-commerce/ips/42')).toHaveLength(1));
+    expect(screen.getByTestId('ip-detail-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+    expect(screen.queryByText('Title not found')).toBeNull();
+  });
+
+  it.each([
+    ['an answer without the title', reply.ok({})],
+    ['a failing envelope', reply.fail(500, 'Server exploded')],
+    ['HTTP 500', reply.status(500)],
+    ['no network', reply.networkError()],
+  ])('shows "not found" for %s, without the failure message or a header control', async (_case, answer) => {
+    backend.on('GET', '/ip-commerce/ips/42', answer, 'nimbra');
+    openTitle();
+    expect(await screen.findByText('Title not found')).toBeTruthy();
+    expect(screen.getByText('This title may have been unpublished or moved.')).toBeTruthy();
+    expect(screen.queryByText('Server exploded')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
+  });
+});
+
+it('opens the actions from the header control (the sign-in prompt while signed out)', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  serveTitle(base);
+  openTitle();
+  await screen.findByText('Moon Harbor');
+  await act(async () => fireEvent.press(button('More options')));
+  expect(alert).toHaveBeenCalledWith('Sign in required', 'Sign in to report or block content.', expect.any(Array));
+});

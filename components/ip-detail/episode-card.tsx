@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IpEpisode } from '@/api/title-catalogue';
+import { PosterImage } from '@/components/browse-kit';
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { episodeLabel } from './detail-values';
+import { cardStyles, PlayGlyph } from './media-card';
+
+const BADGE_BACKGROUND = 'rgba(0,0,0,0.7)';
+
+export type EpisodeCardProps = {
+  episode: IpEpisode;
+  /** The title's name, which seeds the placeholder of a missing thumbnail. */
+  titleName: string;
+  onPress: (videoUrl: string) => void;
+};
+
+/** One episode; it plays when it has a video, whether free or not. */
+export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
+  const t = useTranslations();
+  const label = episodeLabel(episode, t);
+  const { videoUrl } = episode;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!videoUrl}
+      disabled={!videoUrl}
+      onPress={() => videoUrl && onPress(videoUrl)}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+    >
+      <View>
+        <PosterImage uri={episode.thumbnailUrl} label={titleName} style={cardStyles.picture} />
+        {videoUrl ? <PlayGlyph /> : null}
+        {episode.free ? (
+          <View style={styles.badge}>
+            <ThemedText type="code" style={styles.badgeText}>
+              {t('ipDetail.free')}
+            </ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <View>
+        <ThemedText type="smallBold" numberOfLines={1}>
+          {label}
+        </ThemedText>
+        {episode.durationLabel ? (
+          <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
+            {episode.durationLabel}
+          </ThemedText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: Spacing.one + Spacing.half,
+    left: Spacing.one + Spacing.half,
+    paddingHorizontal: Spacing.one + Spacing.half,
+    paddingVertical: Spacing.half,
+    borderRadius: 4,
+    backgroundColor: BADGE_BACKGROUND,
+  },
+  badgeText: {
+    fontSize: 10,
+    color: Colors.dark.text,
+  },
+});
