@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { IpDiscoveryScreen } from '@/components/discover/ip-discovery-screen';
 
 export default function IpDiscoveryRoute() {
-  return <RoutePlaceholder title="home.title" />;
+  return <IpDiscoveryScreen />;
 }

@@ -1,0 +1,200 @@
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { invalidateBrowse } from '@/api/browse';
+import { setLocale } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+
+import IpDiscoveryRoute from '@/app/(tabs)/index';
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+});
+
+type Wire = Record<string, unknown>;
+type Genre = { code: string; label: string };
+
+const titleRecord = (id: string, genreCodes: string[] = []): Wire => ({ id, title: `Title ${id}`, genreCodes });
+const titles = (count: number) => Array.from({ length: count }, (_, i) => titleRecord(`t${i + 1}`));
+
+const DRAMA = { code: 'drama', label: 'Drama' };
+const COMEDY = { code: 'comedy', label: 'Comedy' };
+const NOIR = { code: 'noir', label: 'Noir' };
+
+/** The list and the genres; the placements stay unanswered (404), so featured and "For you" fall back. */
+function serveFeed(list: Wire[] | FakeReply, genres: Genre[] = []) {
+  backend.on('GET', '/ip-commerce/ips', Array.isArray(list) ? reply.ok({ items: list }) : list, 'nimbra');
+  backend.on('GET', '/ip-commerce/taxonomy', reply.ok({ items: genres }), 'nimbra');
+}
+
+function DetailProbe() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`detail of ${id}`}</Text>;
+}
+
+function openDiscover() {
+  renderRouter({ index: IpDiscoveryRoute, 'ip/[id]': DetailProbe }, { initialUrl: '/' });
+}
+
+const listLoads = () => backend.requestsTo('/ip-commerce/ips').length;
+const skeleton = () => screen.queryByTestId('discovery-skeleton');
+const rows = (id: string) => screen.queryAllByRole('button', { name: `Title ${id}` });
+const selectedChips = () =>
+  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+
+async function loaded() {
+  await waitFor(() => expect(skeleton()).toBeNull());
+}
+
+/** Bumps the browse version, as a block on the detail screen does, and waits for the reload. */
+async function reload() {
+  const before = listLoads();
+  act(() => invalidateBrowse());
+  await waitFor(() => expect(listLoads()).toBe(before + 1));
+  await act(async () => {});
+}
+
+describe('the feed', () => {
+  it('fills featured and "For you" from a 30-title list, and a tap opens the title', async () => {
+    serveFeed(titles(30));
+    openDiscover();
+    expect(screen.getByText('Discover')).toBeTruthy();
+    expect(skeleton()).toBeTruthy();
+    await loaded();
+
+    expect(screen.getAllByText('FEATURED')).toHaveLength(3);
+    expect(screen.getByText('For you')).toBeTruthy();
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(screen.getByText('30')).toBeTruthy();
+    // The head of the list stands in all three blocks.
+    expect(rows('t1')).toHaveLength(3);
+    expect(rows('t8')).toHaveLength(2);
+    expect(rows('t9')).toHaveLength(1);
+
+    fireEvent.press(rows('t9')[0]);
+    await waitFor(() => expect(screen).toHavePathname('/ip/t9'));
+  });
+
+  it('opens a title whose identifier holds a slash as that one identifier', async () => {
+    serveFeed([titleRecord('a/b')]);
+    openDiscover();
+    await loaded();
+    fireEvent.press(rows('a/b')[0]);
+    expect(await screen.findByText('detail of a/b')).toBeTruthy();
+  });
+
+  it('shows only the all-titles section when there are no titles to feature', async () => {
+    serveFeed([]);
+    openDiscover();
+    await loaded();
+    expect(screen.queryByText('FEATURED')).toBeNull();
+    expect(screen.queryByText('For you')).toBeNull();
+    expect(screen.getByText('All IPs')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('No IPs')).toBeTruthy();
+    expect(screen.getByText('No All titles yet.')).toBeTruthy();
+  });
+});
+
+describe('genre chips', () => {
+  it('shows no chip rail without genres, and lists every title', async () => {
+    serveFeed([titleRecord('t1', ['drama']), titleRecord('t2')]);
+    openDiscover();
+    await loaded();
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    // Featured, "For you" and the list.
+    expect(rows('t1')).toHaveLength(3);
+    expect(rows('t2')).toHaveLength(3);
+  });
+
+  it('filters by the tapped genre and names a genre without titles in the empty state', async () => {
+    serveFeed([titleRecord('t1', ['drama']), titleRecord('t2', ['noir'])], [DRAMA, COMEDY]);
+    openDiscover();
+    await loaded();
+    expect(selectedChips()).toEqual(['All']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Drama' }));
+    // t2 is still featured and in "For you", but no longer listed.
+    expect(rows('t1')).toHaveLength(3);
+    expect(rows('t2')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Comedy' }));
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('No Comedy titles yet.')).toBeTruthy();
+    expect(selectedChips()).toEqual(['Comedy']);
+  });
+
+  it('keeps chip 3 through a reload with 2 genres: nothing selected, all titles, "this genre"', async () => {
+    serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY, NOIR]);
+    openDiscover();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Noir' }));
+    expect(rows('t2')).toHaveLength(2);
+
+    serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY]);
+    await reload();
+    expect(rows('t2')).toHaveLength(3);
+    expect(selectedChips()).toEqual([]);
+
+    serveFeed([], [DRAMA, COMEDY]);
+    await reload();
+    expect(screen.getByText('No this genre titles yet.')).toBeTruthy();
+  });
+});
+
+describe('reloads and failures', () => {
+  it('keeps the shown feed when a reload fails', async () => {
+    serveFeed(titles(2));
+    openDiscover();
+    await loaded();
+
+    serveFeed(reply.fail(500, 'Catalogue is down'));
+    act(() => invalidateBrowse());
+    // The feed stays on screen while the reload runs, and after it failed.
+    expect(skeleton()).toBeNull();
+    await waitFor(() => expect(listLoads()).toBe(2));
+    await act(async () => {});
+    expect(rows('t2').length).toBeGreaterThan(0);
+    expect(screen.queryByText("Couldn't load IPs")).toBeNull();
+    expect(screen.queryByText('Catalogue is down')).toBeNull();
+  });
+
+  it('shows the failure before any success, then the skeleton and the feed after a browse bump', async () => {
+    serveFeed(reply.fail(500, 'Catalogue is down'));
+    openDiscover();
+    expect(await screen.findByText("Couldn't load IPs")).toBeTruthy();
+    expect(screen.getByText('Catalogue is down')).toBeTruthy();
+    expect(screen.queryByText('All IPs')).toBeNull();
+
+    backend.on('GET', '/ip-commerce/ips', reply.never(), 'nimbra');
+    act(() => invalidateBrowse());
+    expect(skeleton()).toBeTruthy();
+    expect(screen.queryByText("Couldn't load IPs")).toBeNull();
+
+    serveFeed(titles(1));
+    act(() => invalidateBrowse());
+    expect(await screen.findByText('All IPs')).toBeTruthy();
+    expect(rows('t1').length).toBeGreaterThan(0);
+  });
+
+  it('fetches again and changes every text when the interface language changes', async () => {
+    serveFeed([titleRecord('t1', ['drama'])], [DRAMA]);
+    openDiscover();
+    await loaded();
+    expect(listLoads()).toBe(1);
+
+    act(() => setLocale('zh-CN'));
+    expect(screen.getByText('发现')).toBeTruthy();
+    expect(screen.getByText('全部IP')).toBeTruthy();
+    expect(screen.queryByText('Discover')).toBeNull();
+    await waitFor(() => expect(listLoads()).toBe(2));
+  });
+});

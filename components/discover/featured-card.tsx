@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IpSummary } from '@/api/title-catalogue';
+import { PosterImage, Tag } from '@/components/browse-kit';
+import { Icon } from '@/components/icon';
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
+const CARD_HEIGHT = 200;
+const RADIUS = 12;
+// Dark enough that the white texts stay legible on a bright cover.
+const VEIL = 'rgba(0,0,0,0.45)';
+
+export type FeaturedCardProps = {
+  title: IpSummary;
+  width: number;
+  onPress: () => void;
+};
+
+/** One slide of the featured pager; the whole card opens the title. */
+export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
+  const t = useTranslations();
+  return (
+    <Pressable
+      role="button"
+      aria-label={title.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      <PosterImage
+        uri={title.backdropUrl ?? title.coverUrl}
+        label={title.title}
+        radius={RADIUS}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.veil} />
+      <View style={styles.content}>
+        <View style={styles.badge}>
+          <ThemedText type="code" style={styles.badgeText}>
+            {t('home.featuredBadge')}
+          </ThemedText>
+        </View>
+        <View style={styles.bottom}>
+          <ThemedText type="subtitle" numberOfLines={1} style={styles.title}>
+            {title.title}
+          </ThemedText>
+          {title.tagline ? (
+            <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
+              {title.tagline}
+            </ThemedText>
+          ) : null}
+          <View style={styles.footer}>
+            <View style={styles.genres}>
+              {title.genres.slice(0, 3).map((genre, index) => (
+                <Tag key={`${index}-${genre}`} label={genre} />
+              ))}
+            </View>
+            <View style={styles.watch}>
+              <Icon name={PLAY_ICON} size={14} color={Colors.dark.text} />
+              <ThemedText type="smallBold">{t('home.watch')}</ThemedText>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: RADIUS,
+    overflow: 'hidden',
+    backgroundColor: Colors.dark.backgroundElement,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: VEIL,
+  },
+  content: {
+    flex: 1,
+    justifyContent: 'space-between',
+    padding: Spacing.four,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: Spacing.two,
+    paddingVertical: Spacing.one,
+    borderRadius: 6,
+    backgroundColor: Colors.dark.brand,
+  },
+  badgeText: {
+    fontSize: 11,
+    letterSpacing: 0.6,
+    color: Colors.dark.text,
+  },
+  bottom: {
+    gap: Spacing.one,
+  },
+  title: {
+    fontSize: 24,
+    lineHeight: 30,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.two,
+    marginTop: Spacing.one,
+  },
+  genres: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: Spacing.one + Spacing.half,
+    overflow: 'hidden',
+  },
+  watch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.one,
+    height: 30,
+    paddingHorizontal: Spacing.three,
+    borderRadius: 15,
+    backgroundColor: Colors.dark.brand,
+  },
+});

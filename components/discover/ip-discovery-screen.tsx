@@ -1,0 +1,108 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getIpDiscovery, toHref, useBrowseVersion } from '@/api/browse';
+import type { IpId } from '@/api/title-catalogue';
+import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
+import { TabScreen } from '@/components/tab-screen';
+import { useFeedLoad } from '@/components/use-screen-load';
+import { useLocale, useTranslations } from '@/i18n';
+import { Spacing } from '@/theme';
+
+import { DiscoverySkeleton } from './discovery-skeleton';
+import { FeaturedCard } from './featured-card';
+import { cardWidth, chipLabels, filterLabel, filterTitles, selectedCode } from './filters';
+import { IpRow } from './ip-row';
+import { TrendingCard } from './trending-card';
+
+const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
+const PAGER_GAP = Spacing.three;
+
+/** The Discover tab: featured titles, the "For you" row and every title with a genre filter. */
+export function IpDiscoveryScreen() {
+  const t = useTranslations();
+  const locale = useLocale();
+  const version = useBrowseVersion();
+  const router = useRouter();
+  const { width: windowWidth } = useWindowDimensions();
+  const { data: feed, loading, error } = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  // Kept across reloads on purpose, even when the genres change under it.
+  const [activeChip, setActiveChip] = useState(0);
+
+  const code = selectedCode(feed, activeChip);
+  const titles = useMemo(() => filterTitles(feed, code), [feed, code]);
+  const width = cardWidth(windowWidth);
+  // One path segment, so an identifier can only ever name a title, never another route.
+  const open = useCallback((id: IpId) => router.push(toHref(`/ip/${encodeURIComponent(String(id))}`)), [router]);
+
+  return (
+    <TabScreen gap={Spacing.five}>
+      <ScreenHeader title={t('home.title')} />
+      {loading ? (
+        <DiscoverySkeleton cardWidth={width} />
+      ) : error !== undefined ? (
+        <EmptyState title={t('home.errorTitle')} detail={error} symbol={WARNING_ICON} />
+      ) : feed ? (
+        <>
+          {feed.featured.length > 0 ? (
+            <ScrollView
+              horizontal
+              snapToInterval={width + PAGER_GAP}
+              decelerationRate="fast"
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.pager}
+            >
+              {feed.featured.map((title, index) => (
+                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={() => open(title.id)} />
+              ))}
+            </ScrollView>
+          ) : null}
+          {feed.trending.length > 0 ? (
+            <View style={styles.section}>
+              <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
+                {feed.trending.map((title, index) => (
+                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <SectionHeader title={t('home.allIpsTitle')} trailing={String(titles.length)} />
+            {feed.genres.length > 0 ? (
+              <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} />
+            ) : null}
+            {titles.length > 0 ? (
+              <View style={styles.list}>
+                {titles.map((title, index) => (
+                  <IpRow key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                ))}
+              </View>
+            ) : (
+              <EmptyState
+                title={t('home.emptyTitle')}
+                detail={`${t('home.emptyDetailPrefix')}${filterLabel(feed, activeChip, t)}${t('home.emptyDetailSuffix')}`}
+              />
+            )}
+          </View>
+        </>
+      ) : null}
+    </TabScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: {
+    gap: PAGER_GAP,
+  },
+  section: {
+    gap: Spacing.three,
+  },
+  trending: {
+    gap: Spacing.three,
+  },
+  list: {
+    gap: Spacing.two,
+  },
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { IpSummary } from '@/api/title-catalogue';
+import { PosterImage, Tag } from '@/components/browse-kit';
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+export type IpRowProps = {
+  title: IpSummary;
+  onPress: () => void;
+};
+
+/** One title of the all-titles list: poster, title, year and episodes, status and synopsis. */
+export function IpRow({ title, onPress }: IpRowProps) {
+  const t = useTranslations();
+  const upcoming = title.status === 'upcoming';
+  return (
+    <Pressable
+      role="button"
+      aria-label={title.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
+      <View style={styles.column}>
+        <ThemedText type="smallBold" numberOfLines={1}>
+          {title.title}
+        </ThemedText>
+        <View style={styles.meta}>
+          {title.year !== undefined ? (
+            <ThemedText type="small" themeColor="textSecondary">
+              {String(title.year)}
+            </ThemedText>
+          ) : null}
+          {title.episodeCount !== undefined ? (
+            <ThemedText type="small" themeColor="textSecondary">
+              {`· ${title.episodeCount} ${t('home.episodesSuffix')}`}
+            </ThemedText>
+          ) : null}
+          <Tag
+            label={t(upcoming ? 'home.statusUpcoming' : 'home.statusUpdating')}
+            tone={upcoming ? 'warning' : 'info'}
+          />
+        </View>
+        <ThemedText type="small" themeColor="textSecondary" numberOfLines={2}>
+          {title.synopsis}
+        </ThemedText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: Spacing.three,
+    padding: Spacing.two,
+    borderRadius: 8,
+    backgroundColor: Colors.dark.backgroundElement,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  poster: {
+    width: 64,
+    height: 92,
+  },
+  column: {
+    flex: 1,
+    gap: Spacing.one,
+    justifyContent: 'center',
+  },
+  meta: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: Spacing.two,
+  },
+});

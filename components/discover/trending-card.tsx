@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { IpSummary } from '@/api/title-catalogue';
+import { PosterImage } from '@/components/browse-kit';
+import { Spacing, ThemedText } from '@/theme';
+
+export const TRENDING_CARD_WIDTH = 116;
+const POSTER_HEIGHT = 164;
+
+export type TrendingCardProps = {
+  title: IpSummary;
+  onPress: () => void;
+};
+
+/** A poster with its title under it, for the "For you" row. */
+export function TrendingCard({ title, onPress }: TrendingCardProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={title.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
+      <ThemedText type="smallBold" numberOfLines={2}>
+        {title.title}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: TRENDING_CARD_WIDTH,
+    gap: Spacing.two,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  poster: {
+    width: TRENDING_CARD_WIDTH,
+    height: POSTER_HEIGHT,
+  },
+});
