@@ -13,6 +13,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -391,8 +392,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.three,
     fontSize: 16,
     color: palette.text,
-    // The frame draws the focus; the browser's own outline would double it.
-    outlineWidth: 0,
+    // The frame draws the focus; the browser's own ring would double it. Not in the native types.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   eye: {
     alignItems: 'center',
