@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { MineScreen } from '@/components/mine/mine-screen';
 
 export default function MineRoute() {
-  return <RoutePlaceholder title="tabs.mine" />;
+  return <MineScreen />;
 }

@@ -1,0 +1,309 @@
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import type { WorkItem } from '@/api/works';
+import MineRoute from '@/app/(tabs)/mine';
+import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
+import { mineTiles, profileValues } from '@/components/mine/mine-tiles';
+import { appEnv } from '@/config/env';
+import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { secureStoreFake } from '@/testing/secure-store';
+
+const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
+const SESSION_SERVICE = 'brightmoth.mobile.auth';
+const CONSENT_KEY = 'moth_privacy_consent_v1';
+
+const WORKS = '/vedio/query/mypersonal';
+const IPS = '/ip-commerce/me/ips';
+const CREWS = '/crews/my';
+
+const ada: AuthUser = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
+const t = (key: TranslationKey) => translate('en-US', key);
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+function storeSession(user: AuthUser) {
+  const session = {
+    region: 'global',
+    token: { tokenName: 'satoken', tokenValue: 'stored-token' },
+    updatedAt: '2026-01-01T00:00:00.000Z',
+    user,
+  };
+  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
+  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+}
+
+async function signedInAs(user: AuthUser) {
+  storeSession(user);
+  await act(() => hydrateAuthSession());
+  expect(getAuthSnapshot().status).toBe('authenticated');
+}
+
+const title = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Title ${id}`,
+  status: 'published',
+  listingVisibility: 'public',
+  ...fields,
+});
+
+function answerLists({
+  works = reply.ok({ list: [] }),
+  ips = reply.ok({ items: [] }),
+  crews = reply.ok({ items: [] }),
+}: { works?: FakeReply; ips?: FakeReply; crews?: FakeReply } = {}) {
+  backend.on('POST', WORKS, works, 'content');
+  backend.on('GET', IPS, ips, 'nimbra');
+  backend.on('GET', CREWS, crews, 'nimbra');
+}
+
+function DetailProbe({ kind }: { kind: string }) {
+  const { id } = useLocalSearchParams();
+  return <Text>{`${kind} ${id}`}</Text>;
+}
+
+function openMine() {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      mine: MineRoute,
+      'ip/[id]': () => <DetailProbe kind="title" />,
+      'crew/[id]': () => <DetailProbe kind="crew" />,
+      settings: () => <Text>settings page</Text>,
+    },
+    { initialUrl: '/mine' },
+  );
+}
+
+const innerTab = (name: string) => screen.getByRole('tab', { name });
+
+async function showTab(name: string) {
+  fireEvent.press(innerTab(name));
+  await waitFor(() => expect(innerTab(name)).toBeSelected());
+}
+
+describe('grid cells', () => {
+  const ip = (id: string) => ({ ...(title(id) as object), published: true }) as never;
+
+  it.each([
+    [4, ['a', 'b', 'c', 'd', '__ghost_0', '__ghost_1']],
+    [5, ['a', 'b', 'c', 'd', 'e', '__ghost_0']],
+    [3, ['a', 'b', 'c']],
+    [0, []],
+  ])('pads %i titles with empty cells to whole rows', (count, ids) => {
+    const ips = ['a', 'b', 'c', 'd', 'e'].slice(0, count).map(ip);
+    const tiles = mineTiles('ips', { ips }, t);
+    expect(tiles.map((tile) => tile.id)).toEqual(ids);
+    expect(tiles.filter((tile) => tile.ghost).every((tile) => tile.title === '')).toBe(true);
+  });
+
+  it('shows no cells for a list that has not arrived', () => {
+    expect(mineTiles('works', { ips: [] }, t)).toEqual([]);
+  });
+
+  const work = (fields: Partial<WorkItem>): WorkItem => ({ id: '1', title: 'W', reviewStatus: 1, isPrivate: false, ...fields });
+
+  it.each([
+    ['review 0, even when private', work({ reviewStatus: 0, isPrivate: true }), 'Under review'],
+    ['review 3', work({ reviewStatus: 3 }), 'Rejected'],
+    ['review 1 and private', work({ isPrivate: true }), 'Private'],
+    ['review 1 and public', work({}), undefined],
+    ['review as the text 0', work({ reviewStatus: '0' }), undefined],
+  ])('badges a work with %s', (_what, item, badge) => {
+    const [tile] = mineTiles('works', { works: [item] }, t);
+    expect(tile.badge).toBe(badge);
+    expect(tile.href ?? tile.alert).toBeUndefined();
+  });
+});
+
+describe('profile values', () => {
+  const { userBaseUrl } = appEnv.assets;
+
+  it.each([
+    ['a nickname only', { nickName: undefined, nickname: 'ada' }, { displayName: 'ada', initial: 'A' }],
+    ['only an e-mail', { email: 'x@y.z' }, { displayName: 'x@y.z', initial: 'X', contactLine: 'x@y.z' }],
+    ['no name at all', { userId: 3 }, { displayName: 'Creator', initial: 'C' }],
+    ['a blank nickName before a nickname', { nickName: '  ', nickname: 'Ada' }, { displayName: '  ', initial: '' }],
+    ['a phone and an e-mail', { name: 'Bo', phone: '+15550100', email: 'b@o.c' }, { displayName: 'Bo', initial: 'B', contactLine: '+15550100' }],
+    ['an empty phone', { name: 'Bo', phone: '', email: 'b@o.c' }, { displayName: 'Bo', initial: 'B', contactLine: 'b@o.c' }],
+    ['an empty avatar beside headImgUrl', { name: 'Bo', avatar: '', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B' }],
+    ['a relative headImg', { name: 'Bo', headImg: 'u/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: `${userBaseUrl}/u/b.png` }],
+    ['only headImgUrl', { name: 'Bo', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: 'https://cdn.example/b.png' }],
+  ])('for %s', (_what, user, values) => {
+    expect(profileValues(user as AuthUser, t)).toEqual(values);
+  });
+});
+
+describe('the Mine screen', () => {
+  it('loads the three lists at once and never again, whatever the inner tab or the language', async () => {
+    await signedInAs(ada);
+    answerLists({ ips: reply.ok({ items: [title('a')] }) });
+    openMine();
+
+    await waitFor(() => expect(screen.getByText('No works yet')).toBeTruthy());
+    expect(backend.requestsTo(WORKS, 'POST')).toHaveLength(1);
+    expect(backend.requestsTo(IPS, 'GET')).toHaveLength(1);
+    expect(backend.requestsTo(CREWS, 'GET')).toHaveLength(1);
+
+    await showTab('My IPs');
+    expect(screen.getByText('Title a')).toBeTruthy();
+    await showTab('My crews');
+    expect(screen.getByText('No crews yet')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+    fireEvent.press(screen.getByText('简体中文'));
+    expect(getLocale()).toBe('zh-CN');
+    expect(innerTab(translate('zh-CN', 'mine.tabCrews'))).toBeSelected();
+    expect(screen.getByText(translate('zh-CN', 'mine.crewsEmpty'))).toBeTruthy();
+
+    expect(backend.requests.filter((request) => request.path !== '/user/query/user/info')).toHaveLength(3);
+  });
+
+  it('leaves the works line blank until the works arrive, while the other tabs fill in', async () => {
+    await signedInAs(ada);
+    answerLists({ works: reply.never() });
+    openMine();
+
+    await waitFor(() => expect(backend.requestsTo(CREWS)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(innerTab('Works')).toBeSelected();
+    expect(screen.queryByText('No works yet')).toBeNull();
+    expect(screen.queryByText('No cover')).toBeNull();
+
+    await showTab('My IPs');
+    expect(screen.getByText('No IPs yet')).toBeTruthy();
+  });
+
+  it('badges an unpublished title and explains it on tap; a published one opens', async () => {
+    await signedInAs(ada);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answerLists({
+      ips: reply.ok({
+        items: [title('draft-1', { status: 'draft' }), title('ip/9', { coverAsset: { url: 'https://cdn.example/9.jpg' } })],
+      }),
+    });
+    openMine();
+    await showTab('My IPs');
+    await waitFor(() => expect(screen.getByText('Title draft-1')).toBeTruthy());
+
+    const draft = screen.getByRole('button', { name: /Title draft-1/ });
+    expect(within(draft).getByText('Under review')).toBeTruthy();
+    expect(within(draft).getByText('No cover')).toBeTruthy();
+    fireEvent.press(draft);
+    expect(alert).toHaveBeenCalledWith(
+      'Not published yet',
+      "This IP hasn't passed review yet — please wait patiently.",
+      undefined,
+    );
+    expect(screen).toHavePathname('/mine');
+
+    const published = screen.getByRole('button', { name: /Title ip\/9/ });
+    expect(within(published).queryByText('Under review')).toBeNull();
+    expect(within(published).queryByText('No cover')).toBeNull();
+    fireEvent.press(published);
+    // The slash stays inside the one identifier segment.
+    expect(await screen.findByText('title ip/9')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows open roles under a crew only when there are some, and opens the crew', async () => {
+    await signedInAs(ada);
+    answerLists({
+      crews: reply.ok({
+        items: [
+          { id: 41, name: 'Night Shift', openPositionCount: 2 },
+          { id: 42, name: 'Day Off', openPositionCount: 0 },
+        ],
+      }),
+    });
+    openMine();
+    await showTab('My crews');
+    await waitFor(() => expect(screen.getByText('Night Shift')).toBeTruthy());
+
+    expect(within(screen.getByRole('button', { name: /Night Shift/ })).getByText('2 roles open')).toBeTruthy();
+    expect(screen.getAllByText(/roles open/)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /Day Off/ }));
+    await waitFor(() => expect(screen).toHavePathname('/crew/42'));
+    expect(screen.getByText('crew 42')).toBeTruthy();
+  });
+
+  it('lays works out as plain cells that do not open', async () => {
+    await signedInAs(ada);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answerLists({ works: reply.ok({ list: [{ id: 5, title: 'Moth Song', review: 3 }] }) });
+    openMine();
+
+    await waitFor(() => expect(screen.getByText('Moth Song')).toBeTruthy());
+    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Moth Song/ })).toBeNull();
+    fireEvent.press(screen.getByText('Moth Song'));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/mine');
+  });
+
+  it('draws the profile from the signed-in user and follows a refreshed profile', async () => {
+    await signedInAs({ userId: 7, nickname: 'ada', phone: '+15550100', avatar: '', headImgUrl: 'https://cdn.example/a.png' });
+    answerLists();
+    openMine();
+
+    expect(screen.getByRole('heading', { name: 'ada' })).toBeTruthy();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('+15550100')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.queryByTestId('mine-avatar')).toBeNull();
+    expect(screen.queryByTestId('mine-backdrop')).toBeNull();
+
+    backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: { userId: 7, headImg: 'u/7.png' } }));
+    await act(() => hydrateAuthSession());
+
+    expect(screen.getByRole('heading', { name: 'Creator' })).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByTestId('mine-avatar').props.source).toEqual([
+      expect.objectContaining({ uri: `${appEnv.assets.userBaseUrl}/u/7.png` }),
+    ]);
+    expect(screen.getByTestId('mine-backdrop').props.blurRadius).toBe(40);
+  });
+
+  it('opens the settings screen from the header', async () => {
+    await signedInAs(ada);
+    answerLists();
+    openMine();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(screen).toHavePathname('/settings'));
+  });
+});
+
+describe('signing out', () => {
+  it('ends on the sign-in screen with the session gone even when the server is unreachable', async () => {
+    secureStoreFake().seed(CONSENT_KEY, '1');
+    storeSession(ada);
+    answerLists();
+    backend.on('GET', '/user/logout', reply.networkError());
+    renderRouter('./app', { initialUrl: '/' });
+
+    // Joins the start-up check, so the sign-out below is the last word.
+    await act(() => hydrateAuthSession());
+    act(() => router.navigate('/mine'));
+    await waitFor(() => expect(screen).toHavePathname('/mine'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(backend.requestsTo('/user/logout', 'GET')).toHaveLength(1);
+    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeUndefined();
+    expect(getAuthSnapshot().status).toBe('anonymous');
+  });
+});

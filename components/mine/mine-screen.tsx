@@ -1,0 +1,95 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/auth';
+import { showAlert } from '@/components/alert';
+import { LanguageSheet } from '@/components/language-picker';
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { InnerTabBar } from './inner-tab-bar';
+import { MINE_TABS, mineTiles, profileValues, type MineTabKey, type MineTile } from './mine-tiles';
+import { MineTileView } from './mine-tile-view';
+import { ProfileHeader } from './profile-header';
+import { useMineLists } from './use-mine-lists';
+
+const COLUMNS = 3;
+// Clears the floating tab bar below the last row.
+const GRID_BOTTOM_EXTRA = 96;
+
+/** The Mine tab: profile, works, titles and crews of the signed-in user. */
+export function MineScreen() {
+  const t = useTranslations();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { user, signOut } = useAuth();
+  const lists = useMineLists();
+  const [tab, setTab] = useState<MineTabKey>('works');
+  const [languageSheet, setLanguageSheet] = useState(false);
+
+  const profile = useMemo(() => profileValues(user, t), [user, t]);
+  const tiles = useMemo(() => mineTiles(tab, lists, t), [tab, lists, t]);
+  const loaded = lists[tab] !== undefined;
+  const emptyText = MINE_TABS.find((entry) => entry.key === tab)?.empty;
+
+  const openTile = useCallback(
+    (tile: MineTile) => {
+      if (tile.href) router.push(tile.href);
+      else if (tile.alert) showAlert(tile.alert.title, tile.alert.message);
+    },
+    [router],
+  );
+
+  const header = (
+    <>
+      <ProfileHeader
+        profile={profile}
+        onLanguage={() => setLanguageSheet(true)}
+        onSettings={() => router.push('/settings')}
+        onSignOut={() => {
+          // Signing out always ends anonymous; a refused keychain delete keeps the session as it was.
+          signOut().catch(() => undefined);
+        }}
+      />
+      <InnerTabBar active={tab} onChange={setTab} />
+    </>
+  );
+
+  return (
+    <>
+      <FlatList
+        style={styles.page}
+        data={tiles}
+        numColumns={COLUMNS}
+        keyExtractor={(tile) => String(tile.id)}
+        renderItem={({ item }) => <MineTileView tile={item} onOpen={openTile} />}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={{ paddingBottom: insets.bottom + GRID_BOTTOM_EXTRA }}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <ThemedText type="small" themeColor="textSecondary" style={styles.empty}>
+            {loaded && emptyText ? t(emptyText) : ''}
+          </ThemedText>
+        }
+      />
+      <LanguageSheet visible={languageSheet} onClose={() => setLanguageSheet(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Colors.dark.background,
+  },
+  row: {
+    gap: Spacing.two,
+    paddingHorizontal: Spacing.four,
+  },
+  empty: {
+    marginTop: Spacing.eight,
+    textAlign: 'center',
+  },
+});

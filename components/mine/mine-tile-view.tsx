@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslations } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import type { MineTile } from './mine-tiles';
+
+const palette = Colors.dark;
+
+export type MineTileViewProps = {
+  tile: MineTile;
+  onOpen: (tile: MineTile) => void;
+};
+
+/** One grid cell: a 3:4 cover with its badge, then the title and subtitle. */
+export function MineTileView({ tile, onOpen }: MineTileViewProps) {
+  const t = useTranslations();
+  if (tile.ghost) return <View style={styles.cell} />;
+
+  const body: ReactNode = (
+    <>
+      <View style={styles.cover}>
+        {tile.coverUrl ? (
+          <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+        ) : (
+          <ThemedText type="small" themeColor="textSecondary">
+            {t('mine.noCover')}
+          </ThemedText>
+        )}
+        {tile.badge ? (
+          <View style={styles.badge}>
+            <ThemedText type="small" style={styles.badgeText}>
+              {tile.badge}
+            </ThemedText>
+          </View>
+        ) : null}
+      </View>
+      <ThemedText type="smallBold" numberOfLines={1} style={styles.title}>
+        {tile.title}
+      </ThemedText>
+      {tile.subtitle ? (
+        <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
+          {tile.subtitle}
+        </ThemedText>
+      ) : null}
+    </>
+  );
+
+  // A tile that neither opens nor explains itself is plain content, not a button.
+  if (!tile.href && !tile.alert) return <View style={styles.cell}>{body}</View>;
+  return (
+    <Pressable
+      role="button"
+      onPress={() => onOpen(tile)}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flex: 1,
+    marginTop: Spacing.four,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  cover: {
+    aspectRatio: 3 / 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.backgroundElement,
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    paddingHorizontal: 6,
+    paddingVertical: Spacing.half,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  badgeText: {
+    color: '#FFFFFF',
+  },
+  title: {
+    marginTop: Spacing.two,
+  },
+});
