@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { DeleteAccountScreen } from '@/components/settings/delete-account-screen';
 
 export default function DeleteAccountRoute() {
-  return <RoutePlaceholder title="settings.deleteAccount" />;
+  return <DeleteAccountScreen />;
 }

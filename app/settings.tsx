@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/components/route-placeholder';
+import { SettingsScreen } from '@/components/settings/settings-screen';
 
 export default function SettingsRoute() {
-  return <RoutePlaceholder title="settings.title" />;
+  return <SettingsScreen />;
 }

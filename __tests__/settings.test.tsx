@@ -1,0 +1,215 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as WebBrowser from 'expo-web-browser';
+import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import DeleteAccountRoute from '@/app/delete-account';
+import SettingsRoute from '@/app/settings';
+import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
+import { appEnv } from '@/config/env';
+import { setLocale, translate, type LocaleCode } from '@/i18n';
+import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { secureStoreFake } from '@/testing/secure-store';
+import { Colors } from '@/theme';
+
+const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
+const SESSION_SERVICE = 'brightmoth.mobile.auth';
+const DELETION_KEY = 'moth_account_deletion_requested_v1';
+
+const BANNER = 'Your account is under review. Once verified, your account will be deleted.';
+
+let backend: FakeBackend;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+async function signedInAs(user: AuthUser) {
+  const session = { region: 'global', token: { tokenName: 'satoken', tokenValue: 't' }, updatedAt: '2026-01-01T00:00:00.000Z', user };
+  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
+  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user }));
+  await act(() => hydrateAuthSession());
+  expect(getAuthSnapshot().status).toBe('authenticated');
+}
+
+function open(initialUrl: '/settings' | '/delete-account') {
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      settings: SettingsRoute,
+      'delete-account': DeleteAccountRoute,
+    },
+    { initialUrl },
+  );
+}
+
+function colorOf(node: ReactTestInstance) {
+  return StyleSheet.flatten(node.props.style).color;
+}
+
+/** The header settings of the screen on top of the stack. */
+function headerOf(title: string) {
+  const configs = screen.UNSAFE_root.findAll((node) => node.props.title === title && 'hidden' in node.props);
+  return configs[configs.length - 1]?.props;
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete account' });
+
+/** The buttons of the last alert, in order. */
+function lastAlertButtons(): AlertButton[] {
+  const call = alert.mock.calls[alert.mock.calls.length - 1];
+  return call[2] ?? [];
+}
+
+async function flush() {
+  await act(async () => undefined);
+}
+
+describe('settings screen', () => {
+  it('lists the documents and the deletion request in order, the last in the brand colour', () => {
+    open('/settings');
+
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.findByType(Text).props.children)).toEqual([
+      'Privacy Policy',
+      'Terms of Service',
+      'Delete account',
+    ]);
+    expect(colorOf(screen.getByText('Delete account'))).toBe(Colors.dark.brand);
+    expect(colorOf(screen.getByText('Privacy Policy'))).toBe(Colors.dark.text);
+    expect(headerOf('Settings')).toMatchObject({ hidden: false, backgroundColor: Colors.dark.background });
+  });
+
+  it.each<[LocaleCode, 'settings.privacy' | 'settings.terms', string]>([
+    ['zh-CN', 'settings.privacy', '/zh-CN/privacy-policy'],
+    ['zh-HK', 'settings.terms', '/zh-HK/terms-of-service'],
+  ])('opens the document in the %s edition of the global site', async (locale, label, path) => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: WebBrowser.WebBrowserResultType.DISMISS });
+    act(() => setLocale(locale));
+    open('/settings');
+
+    fireEvent.press(screen.getByText(translate(locale, label)));
+    await flush();
+
+    expect(browser).toHaveBeenCalledWith(`${appEnv.globalSiteUrl}${path}`);
+  });
+
+  it('says nothing when a document cannot be opened', async () => {
+    jest.spyOn(WebBrowser, 'openBrowserAsync').mockRejectedValue(new Error('no browser'));
+    open('/settings');
+
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await flush();
+
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/settings');
+  });
+
+  it('leads to the deletion screen', async () => {
+    open('/settings');
+
+    fireEvent.press(screen.getByText('Delete account'));
+
+    await waitFor(() => expect(screen).toHavePathname('/delete-account'));
+    expect(await screen.findByText('Before you delete your account')).toBeTruthy();
+  });
+});
+
+describe('account deletion screen', () => {
+  it('shows the notices and the button, and a cancelled confirmation changes nothing', async () => {
+    open('/delete-account');
+    await flush();
+
+    expect(headerOf('Delete account')).toMatchObject({ hidden: false });
+    expect(screen.getByRole('heading', { name: 'Before you delete your account' })).toBeTruthy();
+    expect(screen.getByText(/^1\. Your account is in a normal, secure state/)).toBeTruthy();
+    expect(screen.getByText(/^2\. Third-party account bindings/)).toBeTruthy();
+    expect(screen.getByText(/^3\. After deletion all data/)).toBeTruthy();
+
+    fireEvent.press(deleteButton());
+    expect(alert).toHaveBeenCalledWith('Delete account?', 'Once deleted you will not be able to sign in. Continue?', [
+      expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+      expect.objectContaining({ text: 'Delete account', style: 'destructive' }),
+    ]);
+    await act(async () => lastAlertButtons()[0].onPress?.());
+
+    expect(deleteButton()).toBeEnabled();
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(secureStoreFake().peek(DELETION_KEY)).toBeUndefined();
+  });
+
+  it('records a confirmed request on the device only, and keeps the user signed in on the screen', async () => {
+    await signedInAs({ userId: 7, nickName: 'Ada' });
+    const before = backend.requests.length;
+    open('/delete-account');
+    await flush();
+
+    fireEvent.press(deleteButton());
+    await act(async () => lastAlertButtons()[1].onPress?.());
+
+    expect(alert).toHaveBeenLastCalledWith('Request submitted', BANNER, undefined);
+    expect(screen.getByText(BANNER)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
+    expect(secureStoreFake().peek(DELETION_KEY)).toBe('1');
+    expect(screen).toHavePathname('/delete-account');
+    expect(getAuthSnapshot().status).toBe('authenticated');
+    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeDefined();
+    expect(backend.requests).toHaveLength(before);
+  });
+
+  it('shows the banner again after leaving and reopening the screen', async () => {
+    open('/settings');
+    fireEvent.press(screen.getByText('Delete account'));
+    await waitFor(() => expect(screen).toHavePathname('/delete-account'));
+    fireEvent.press(deleteButton());
+    await act(async () => lastAlertButtons()[1].onPress?.());
+
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/settings'));
+    fireEvent.press(screen.getByText('Delete account'));
+    await waitFor(() => expect(screen).toHavePathname('/delete-account'));
+
+    expect(await screen.findByText(BANNER)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
+  });
+
+  it.each([
+    ['set by an earlier account shows the banner', () => secureStoreFake().seed(DELETION_KEY, '1'), true],
+    ['holding another value shows the button', () => secureStoreFake().seed(DELETION_KEY, 'yes'), false],
+    ['that cannot be read shows the button', () => secureStoreFake().fail('get'), false],
+  ])('reads the flag once on opening: one %s', async (_what, arrange, banner) => {
+    await signedInAs({ userId: 8, email: 'bo@example.com' });
+    arrange();
+    open('/delete-account');
+    await flush();
+
+    expect(screen.queryByText(BANNER) !== null).toBe(banner);
+    expect(screen.queryByRole('button', { name: 'Delete account' }) === null).toBe(banner);
+    expect(secureStoreFake().calls.filter((call) => call.op === 'get' && call.key === DELETION_KEY)).toHaveLength(1);
+  });
+
+  it('keeps the button disabled and says nothing when the flag cannot be stored', async () => {
+    secureStoreFake().fail('set');
+    open('/delete-account');
+    await flush();
+
+    fireEvent.press(deleteButton());
+    await act(async () => lastAlertButtons()[1].onPress?.());
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(deleteButton()).toBeDisabled();
+    expect(screen.queryByText(BANNER)).toBeNull();
+
+    fireEvent.press(deleteButton());
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});

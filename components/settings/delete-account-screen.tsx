@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/components/alert';
+import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/components/legal';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { SettingsHeader } from './settings-header';
+
+const palette = Colors.dark;
+
+const NOTICES: readonly TranslationKey[] = ['deleteAccount.notice1', 'deleteAccount.notice2', 'deleteAccount.notice3'];
+
+/** Explains account deletion and records the request on this device. */
+export function DeleteAccountScreen() {
+  const t = useTranslations();
+  const [requested, setRequested] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    isAccountDeletionRequested()
+      .then((flag) => {
+        // The flag is never cleared, so a late "no" cannot undo a request made meanwhile.
+        if (mounted.current && flag) setRequested(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await markAccountDeletionRequested();
+    } catch {
+      // Stays busy: the button remains disabled until the screen is opened again.
+      return;
+    }
+    busyRef.current = false;
+    if (mounted.current) {
+      setRequested(true);
+      setBusy(false);
+    }
+    showAlert(t('deleteAccount.submittedTitle'), t('deleteAccount.submittedMessage'));
+  };
+
+  const confirm = () => {
+    if (busyRef.current) return;
+    showAlert(t('deleteAccount.confirmTitle'), t('deleteAccount.confirmMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('deleteAccount.confirm'), style: 'destructive', onPress: () => void submit() },
+    ]);
+  };
+
+  return (
+    <>
+      <SettingsHeader title={t('settings.deleteAccount')} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <ThemedText type="subtitle" role="heading" style={styles.title}>
+          {t('deleteAccount.noticeTitle')}
+        </ThemedText>
+        {NOTICES.map((key, index) => (
+          <ThemedText key={key} themeColor="textSecondary" style={styles.notice}>
+            {`${index + 1}. ${t(key)}`}
+          </ThemedText>
+        ))}
+        {requested ? (
+          <View style={styles.banner} aria-live="polite">
+            <ThemedText themeColor="textSecondary">{t('deleteAccount.submittedMessage')}</ThemedText>
+          </View>
+        ) : (
+          <Pressable
+            role="button"
+            disabled={busy}
+            aria-disabled={busy}
+            accessibilityState={{ disabled: busy }}
+            onPress={confirm}
+            style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+          >
+            <Text style={styles.buttonText}>{t('deleteAccount.confirm')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.background,
+  },
+  content: {
+    paddingHorizontal: Spacing.four,
+    paddingTop: Spacing.four,
+    paddingBottom: Spacing.six,
+  },
+  title: {
+    fontSize: 16,
+    lineHeight: 24,
+  },
+  notice: {
+    marginTop: Spacing.three,
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  banner: {
+    marginTop: Spacing.six,
+    padding: Spacing.four,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    backgroundColor: palette.backgroundElement,
+  },
+  button: {
+    marginTop: Spacing.eight,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 999,
+    backgroundColor: palette.brand,
+  },
+  dimmed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '600',
+  },
+});

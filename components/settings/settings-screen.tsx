@@ -1,0 +1,83 @@
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Icon } from '@/components/icon';
+import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/components/legal';
+import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+import { SettingsHeader } from './settings-header';
+
+const palette = Colors.dark;
+
+type SettingsRow = { key: 'privacy' | 'terms' | 'delete'; label: TranslationKey; danger: boolean };
+
+const ROWS: readonly SettingsRow[] = [
+  { key: 'privacy', label: 'settings.privacy', danger: false },
+  { key: 'terms', label: 'settings.terms', danger: false },
+  { key: 'delete', label: 'settings.deleteAccount', danger: true },
+];
+
+/** The legal documents and the way to the account-deletion request. */
+export function SettingsScreen() {
+  const t = useTranslations();
+  const locale = useLocale();
+  const router = useRouter();
+
+  const run = (row: SettingsRow) => {
+    if (row.key === 'delete') {
+      router.push('/delete-account');
+      return;
+    }
+    const path = row.key === 'privacy' ? PRIVACY_POLICY_PATH : TERMS_OF_SERVICE_PATH;
+    // A document that cannot be opened leaves the screen as it was; there is nothing to tell.
+    openLegal(path, locale).catch(() => undefined);
+  };
+
+  return (
+    <>
+      <SettingsHeader title={t('settings.title')} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {ROWS.map((row) => (
+          <Pressable
+            key={row.key}
+            role="button"
+            onPress={() => run(row)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <ThemedText style={[styles.label, row.danger && styles.danger]}>{t(row.label)}</ThemedText>
+            <Icon name={{ android: 'chevron_right', ios: 'chevron.right' }} size={15} color={palette.textSecondary} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: palette.background,
+  },
+  content: {
+    paddingHorizontal: Spacing.four,
+    paddingTop: Spacing.two,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Spacing.four,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  label: {
+    fontSize: 16,
+  },
+  danger: {
+    color: palette.brand,
+  },
+});
