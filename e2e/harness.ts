@@ -1,0 +1,140 @@
+// Shared set-up of the browser tests: one web build against a demo backend on a fixed port,
+// Debian's Chromium driven by playwright-core, and small helpers that act as a person would.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { demoAppEnv, startDemoBackend, type DemoBackend } from '../demo-backend/server';
+import { buildWeb } from '../scripts/build-web';
+import { serveWeb, type WebServer } from '../scripts/serve-web';
+
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+export const DEMO_EMAIL = 'ada@brightmoth.test';
+export const DEMO_PASSWORD = 'brightmoth-demo';
+
+const root = join(__dirname, '..');
+const buildDir = join(root, '.demo', 'e2e-web');
+export const artifactsDir = join(root, 'e2e', 'artifacts');
+
+/** Builds the web app for the e2e backend once; later runs reuse it while the record is the same. */
+export function ensureWebBuild(): string {
+  const appEnv = demoAppEnv(BACKEND_URL);
+  const stamp = join(buildDir, '.app-env.json');
+  const wanted = JSON.stringify(appEnv);
+  const fresh = process.env.E2E_REBUILD !== '1' && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted;
+  if (!fresh) {
+    buildWeb(appEnv, buildDir);
+    writeFileSync(stamp, wanted);
+  }
+  return buildDir;
+}
+
+/** Chromium from a setting or PATH; never a download. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+}
+
+export type Harness = {
+  backend: DemoBackend;
+  web: WebServer;
+  browser: Browser;
+  control(action: string, body?: unknown, method?: string): Promise<unknown>;
+  /** The latest verification code sent to an identifier. */
+  codeFor(identifier: string): Promise<string>;
+  newPage(options?: { consented?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  close(): Promise<void>;
+};
+
+export async function startHarness(): Promise<Harness> {
+  const dir = ensureWebBuild();
+  const backend = await startDemoBackend({ port: BACKEND_PORT, quiet: true });
+  const web = await serveWeb(dir, '127.0.0.1', 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  async function control(action: string, body?: unknown, method = 'POST') {
+    const response = await fetch(`${BACKEND_URL}/__demo/${action}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+
+  return {
+    backend,
+    web,
+    browser,
+    control,
+    async codeFor(identifier) {
+      const { codes } = (await control('codes', undefined, 'GET')) as { codes: Record<string, { code: string }> };
+      const entry = codes[identifier];
+      if (!entry) throw new Error(`No code was sent to ${identifier}.`);
+      return entry.code;
+    },
+    async newPage({ consented = true } = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      if (consented) {
+        // The consent flag lives in the browser's storage on the web build.
+        await context.addInitScript(() => {
+          if (!window.localStorage.getItem('moth_privacy_consent_v1')) {
+            window.localStorage.setItem('moth_privacy_consent_v1', '1');
+          }
+        });
+      }
+      const page = await context.newPage();
+      await page.goto(web.url);
+      return { page, context };
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await backend.close();
+    },
+  };
+}
+
+// Screens beneath the top of the stack stay in the page, hidden: act only on what is shown.
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+export const checkbox = (page: Page) => page.getByRole('checkbox').filter({ visible: true });
+
+/** Ticks the agreement box itself: a tap on the links inside the row opens them instead. */
+export async function tickAgreement(page: Page): Promise<void> {
+  await checkbox(page).click({ position: { x: 11, y: 11 } });
+}
+
+/** Signs in on the sign-in screen with the given credentials. */
+export async function signInWith(
+  page: Page,
+  identifier: string,
+  password: string,
+  labels = { identifier: 'Email or phone', password: 'Password', submit: 'Sign in' },
+): Promise<void> {
+  await field(page, labels.identifier).fill(identifier);
+  await field(page, labels.password).fill(password);
+  await tickAgreement(page);
+  await button(page, labels.submit).click();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  // Let the splash fade and images arrive.
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+}
