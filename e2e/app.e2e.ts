@@ -75,6 +75,18 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('returns to the sign-in screen after signing out on the Mine tab', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: 'Mine' }).click();
+    await onPath(page, '/mine');
+    await button(page, 'Sign out').click();
+    await onPath(page, '/login');
+    await field(page, 'Email or phone').waitFor();
+    await page.reload();
+    await onPath(page, '/login');
+    await page.context().close();
+  });
+
   it('ends on the sign-in screen when the session has expired on any request', async () => {
     const page = await signedIn();
     await harness.control('faults', { path: '/content/user/query/user/info', kind: 'expired' });
