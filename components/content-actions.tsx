@@ -2,7 +2,7 @@
 // the one flow both detail screens run with them.
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -50,7 +50,7 @@ export function MoreActionsButton({ label, onPress }: MoreActionsButtonProps) {
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => [pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [styles.headerControl, pressed && { opacity: 0.7 }]}
     >
       <Icon name={MORE_ICON} size={22} color={WHITE} />
     </Pressable>
@@ -277,6 +277,8 @@ export function useContentActions(kind: ContentKind, id: string | number): Conte
 }
 
 const styles = StyleSheet.create({
+  // Native headers inset their right-hand control themselves; the web header draws it at the edge.
+  headerControl: Platform.select({ web: { marginRight: Spacing.four }, default: {} }),
   layer: {
     flex: 1,
     justifyContent: 'flex-end',
