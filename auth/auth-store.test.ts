@@ -306,6 +306,24 @@ describe('signing out', () => {
     expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
     expect(stored()).toBeUndefined();
   });
+  it.each([
+    ['the start-up profile check', (s: Store) => s.hydrateAuthSession(), false],
+    ['a profile refresh', (s: Store) => s.refreshCurrentUser(), true],
+  ])('is not undone by %s that answers afterwards', async (_, check, startSignedIn) => {
+    let answer!: (reply: FakeReply) => void;
+    if (startSignedIn) await signedIn();
+    else seedSession();
+    backend.on('GET', '/user/query/user/info', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const pending = check(store);
+    await jest.advanceTimersByTimeAsync(0);
+
+    await store.signOut({ remote: false });
+    answer(profile({ id: 1, nickName: 'Late' }));
+    await pending;
+
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+    expect(stored()).toBeUndefined();
+  });
 });
 
 describe('unauthorized answers', () => {

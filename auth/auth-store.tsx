@@ -105,11 +105,13 @@ async function runHydration(): Promise<void> {
   setState(authenticated(stored));
   try {
     const user = await getCurrentUser();
+    // A sign-out or another sign-in while the check ran wins over its late answer.
+    if (snapshot.session !== stored) return;
     if (user) await replaceSession({ ...stored, updatedAt: new Date().toISOString(), user });
     else setState(authenticated(stored));
   } catch (error) {
     if (isUnauthorized(error)) await clearAuthSession();
-    else setState(authenticated(stored, messageOf(error)));
+    else if (snapshot.session === stored) setState(authenticated(stored, messageOf(error)));
   }
 }
 
@@ -149,7 +151,10 @@ export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
   if (!current) return undefined;
   const user = await getCurrentUser();
   if (!user) return current.user;
-  await replaceSession({ ...current, updatedAt: new Date().toISOString(), user });
+  // Signed out (or into another account) meanwhile: the late profile must not bring the session back.
+  if (snapshot.session === current) {
+    await replaceSession({ ...current, updatedAt: new Date().toISOString(), user });
+  }
   return user;
 }
 
