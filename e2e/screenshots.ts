@@ -56,10 +56,17 @@ async function main() {
     await page.waitForURL((url) => url.pathname === '/');
     await settle(page);
     await screenshot(page, 'discover');
+    for (const [tab, name] of [
+      ['Crews', 'crews'],
+      ['News', 'news'],
+      ['Mine', 'mine'],
+      ['IP', 'discover-again'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await settle(page);
+      await screenshot(page, name);
+    }
     for (const [path, name] of [
-      ['/crews', 'crews'],
-      ['/news', 'news'],
-      ['/mine', 'mine'],
       ['/ip/ip-glass-orchard', 'ip-detail'],
       ['/crew/crew-lantern-works', 'crew-detail'],
       ['/settings', 'settings'],
