@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { ApiRequestError } from '@/api/client';
 import { fetchCrewFeed } from '@/api/crews';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
@@ -5,10 +6,6 @@ import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-back
 import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, toHref } from './browse';
 import { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from './browse-version';
 
-// The lock file pairs react 19.3.1 with react-test-renderer 19.2.3, which the testing library's
-// start-up check refuses although rendering works; skip the check until the shared setup does.
-process.env.RNTL_SKIP_DEPS_CHECK ??= '1';
-const { act, renderHook } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 describe('browse version', () => {
   const removers: (() => void)[] = [];

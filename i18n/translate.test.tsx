@@ -1,12 +1,8 @@
+import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getLocale, setLocale, t, translate, useLocale, useTranslations, type TranslationKey } from './index';
 
-// The installed react (19.3.1) and react-test-renderer (19.2.3) differ in patch level, which the
-// library's start-up check refuses although rendering works; skip only that check.
-process.env.RNTL_SKIP_DEPS_CHECK = '1';
-const { act, render } =
-  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
 afterEach(() => {
   act(() => setLocale('en-US'));
