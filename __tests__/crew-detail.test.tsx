@@ -2,13 +2,11 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Alert, Modal, Text } from 'react-native';
 
-import { clearAuthSession, hydrateAuthSession } from '@/auth';
+import { clearAuthSession } from '@/auth';
 import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
+import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
-import { secureStoreFake } from '@/testing/secure-store';
 
-const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
-const SESSION_SERVICE = 'brightmoth.mobile.auth';
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
 type Shown = { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] };
@@ -18,7 +16,7 @@ let alerts: Shown[];
 
 beforeEach(() => {
   backend = installFakeBackend();
-  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+  serveProfile(backend, user);
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Shown['buttons'] });
@@ -30,20 +28,6 @@ afterEach(async () => {
   backend.restore();
   jest.restoreAllMocks();
 });
-
-async function signInStored() {
-  secureStoreFake().seed(
-    SESSION_KEY,
-    JSON.stringify({
-      region: 'global',
-      token: { tokenName: 'satoken', tokenValue: 'stored-token' },
-      updatedAt: '2026-01-01T00:00:00.000Z',
-      user,
-    }),
-    SESSION_SERVICE,
-  );
-  await act(() => hydrateAuthSession());
-}
 
 const crew = {
   id: 7,
@@ -187,7 +171,7 @@ describe('report and block', () => {
   });
 
   it('closes the sheet and asks to sign in when a report is refused with 401', async () => {
-    await signInStored();
+    await signInStored(user);
     serveCrew(reply.ok(crew));
     backend.on('POST', '/crews/7/reports', reply.fail(401, 'Not signed in'), 'nimbra');
     await openCrew();
@@ -202,7 +186,7 @@ describe('report and block', () => {
   });
 
   it('blocks the crew and goes back to the list on "Close"', async () => {
-    await signInStored();
+    await signInStored(user);
     serveCrew(reply.ok(crew));
     backend.on('POST', '/crews/7/blocks', reply.ok(null), 'nimbra');
     await openCrew();

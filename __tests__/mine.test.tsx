@@ -8,12 +8,9 @@ import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/components/mine/mine-tiles';
 import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
+import { consented, serveProfile, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
-import { secureStoreFake } from '@/testing/secure-store';
 
-const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
-const SESSION_SERVICE = 'brightmoth.mobile.auth';
-const CONSENT_KEY = 'moth_privacy_consent_v1';
 
 const WORKS = '/vedio/query/mypersonal';
 const IPS = '/ip-commerce/me/ips';
@@ -34,20 +31,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function storeSession(user: AuthUser) {
-  const session = {
-    region: 'global',
-    token: { tokenName: 'satoken', tokenValue: 'stored-token' },
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    user,
-  };
-  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
-  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
-}
-
 async function signedInAs(user: AuthUser) {
-  storeSession(user);
-  await act(() => hydrateAuthSession());
+  serveProfile(backend, user);
+  await signInStored(user);
   expect(getAuthSnapshot().status).toBe('authenticated');
 }
 
@@ -289,8 +275,9 @@ describe('the Mine screen', () => {
 
 describe('signing out', () => {
   it('ends on the sign-in screen with the session gone even when the server is unreachable', async () => {
-    secureStoreFake().seed(CONSENT_KEY, '1');
+    consented();
     storeSession(ada);
+    serveProfile(backend, ada);
     answerLists();
     backend.on('GET', '/user/logout', reply.networkError());
     renderRouter('./app', { initialUrl: '/' });
@@ -303,7 +290,7 @@ describe('signing out', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(backend.requestsTo('/user/logout', 'GET')).toHaveLength(1);
-    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeUndefined();
+    expect(storedSession()).toBeUndefined();
     expect(getAuthSnapshot().status).toBe('anonymous');
   });
 });

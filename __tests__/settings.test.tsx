@@ -9,12 +9,11 @@ import SettingsRoute from '@/app/settings';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { appEnv } from '@/config/env';
 import { setLocale, translate, type LocaleCode } from '@/i18n';
+import { storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 import { secureStoreFake } from '@/testing/secure-store';
 import { Colors } from '@/theme';
 
-const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
-const SESSION_SERVICE = 'brightmoth.mobile.auth';
 const DELETION_KEY = 'moth_account_deletion_requested_v1';
 
 const BANNER = 'Your account is under review. Once verified, your account will be deleted.';
@@ -34,8 +33,7 @@ afterEach(() => {
 });
 
 async function signedInAs(user: AuthUser) {
-  const session = { region: 'global', token: { tokenName: 'satoken', tokenValue: 't' }, updatedAt: '2026-01-01T00:00:00.000Z', user };
-  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
+  storeSession(user, 't');
   backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user }));
   await act(() => hydrateAuthSession());
   expect(getAuthSnapshot().status).toBe('authenticated');
@@ -162,7 +160,7 @@ describe('account deletion screen', () => {
     expect(secureStoreFake().peek(DELETION_KEY)).toBe('1');
     expect(screen).toHavePathname('/delete-account');
     expect(getAuthSnapshot().status).toBe('authenticated');
-    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeDefined();
+    expect(storedSession()).toBeDefined();
     expect(backend.requests).toHaveLength(before);
   });
 

@@ -6,12 +6,10 @@ import { api } from '@/api/client';
 import { signIn } from '@/auth';
 import { LanguageSwitcher } from '@/components/language-picker';
 import { getLocale, setLocale, translate, useTranslations } from '@/i18n';
+import { CONSENT_KEY, consented, serveProfile, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 import { secureStoreFake } from '@/testing/secure-store';
 
-const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
-const SESSION_SERVICE = 'brightmoth.mobile.auth';
-const CONSENT_KEY = 'moth_privacy_consent_v1';
 const LOCALE_KEY = 'brightmoth.locale.override';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
@@ -20,7 +18,7 @@ let backend: FakeBackend;
 
 beforeEach(() => {
   backend = installFakeBackend();
-  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+  serveProfile(backend, user);
 });
 
 afterEach(() => {
@@ -28,20 +26,6 @@ afterEach(() => {
   act(() => setLocale('en-US'));
   jest.restoreAllMocks();
 });
-
-function storeSession() {
-  const session = {
-    region: 'global',
-    token: { tokenName: 'satoken', tokenValue: 'stored-token' },
-    updatedAt: '2026-01-01T00:00:00.000Z',
-    user,
-  };
-  secureStoreFake().seed(SESSION_KEY, JSON.stringify(session), SESSION_SERVICE);
-}
-
-function consented() {
-  secureStoreFake().seed(CONSENT_KEY, '1');
-}
 
 function nodesOfType(type: string): ReactTestRendererJSON[] {
   const found: ReactTestRendererJSON[] = [];
@@ -76,7 +60,7 @@ describe('start-up and the tab gate', () => {
 
   it('opens on the tabs with the first tab selected, with a stored session', async () => {
     consented();
-    storeSession();
+    storeSession(user);
     renderRouter('./app', { initialUrl: '/' });
     expect(screen.getByText('Loading workspace')).toBeTruthy();
     await waitFor(() => expect(tabBar().labels).toEqual(['IP', 'Crews', 'News', 'Mine']));
@@ -86,7 +70,7 @@ describe('start-up and the tab gate', () => {
 
   it('shows the loading text, never the tabs, while a sign-in is under way', async () => {
     consented();
-    storeSession();
+    storeSession(user);
     backend.on('POST', '/user/email/login', reply.never());
     renderRouter('./app', { initialUrl: '/' });
     await waitFor(() => expect(tabBar().labels).toHaveLength(4));
@@ -101,7 +85,7 @@ describe('start-up and the tab gate', () => {
 
   it('ends on the sign-in route when any request answers unauthorized while the tabs show', async () => {
     consented();
-    storeSession();
+    storeSession(user);
     renderRouter('./app', { initialUrl: '/' });
     await waitFor(() => expect(tabBar().labels).toHaveLength(4));
     backend.on('GET', '/crews', reply.fail(401, 'Session expired'), 'nimbra');
@@ -111,12 +95,12 @@ describe('start-up and the tab gate', () => {
     });
 
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(secureStoreFake().peek(SESSION_KEY, SESSION_SERVICE)).toBeUndefined();
+    expect(storedSession()).toBeUndefined();
   });
 
   it('relabels the four tabs at once when the language changes', async () => {
     consented();
-    storeSession();
+    storeSession(user);
     renderRouter('./app', { initialUrl: '/' });
     await waitFor(() => expect(tabBar().labels).toHaveLength(4));
 

@@ -3,14 +3,12 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Alert, Modal, Text, View } from 'react-native';
 
 import { getVersion } from '@/api/browse';
-import { clearAuthSession, hydrateAuthSession } from '@/auth';
+import { clearAuthSession } from '@/auth';
+import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
-import { secureStoreFake } from '@/testing/secure-store';
 
 import { MoreActionsButton, useContentActions, type ContentKind } from './content-actions';
 
-const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
-const SESSION_SERVICE = 'brightmoth.mobile.auth';
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
 type Shown = { title: string; message?: string; buttons?: { text?: string; style?: string; onPress?: () => void }[] };
@@ -20,7 +18,7 @@ let alerts: Shown[];
 
 beforeEach(() => {
   backend = installFakeBackend();
-  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user, level: [] }));
+  serveProfile(backend, user);
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, buttons: buttons as Shown['buttons'] });
@@ -32,20 +30,6 @@ afterEach(async () => {
   backend.restore();
   jest.restoreAllMocks();
 });
-
-async function signInStored() {
-  secureStoreFake().seed(
-    SESSION_KEY,
-    JSON.stringify({
-      region: 'global',
-      token: { tokenName: 'satoken', tokenValue: 'stored-token' },
-      updatedAt: '2026-01-01T00:00:00.000Z',
-      user,
-    }),
-    SESSION_SERVICE,
-  );
-  await act(() => hydrateAuthSession());
-}
 
 function Detail({ kind }: { kind: ContentKind }) {
   const actions = useContentActions(kind, kind === 'ip' ? 'ip-42' : 7);
@@ -118,7 +102,7 @@ describe('more options', () => {
   });
 
   it('offers report, block and cancel to a signed-in user', async () => {
-    await signInStored();
+    await signInStored(user);
     await openDetail('crew');
 
     fireEvent.press(screen.getByLabelText('More options'));
@@ -132,7 +116,7 @@ describe('more options', () => {
   });
 
   it('sends nothing when the menu or the block confirmation is cancelled', async () => {
-    await signInStored();
+    await signInStored(user);
     await openDetail();
 
     fireEvent.press(screen.getByLabelText('More options'));
@@ -150,7 +134,7 @@ describe('more options', () => {
 
 describe('block', () => {
   it('bumps the browse version before the blocked alert, whose "Close" goes back', async () => {
-    await signInStored();
+    await signInStored(user);
     backend.on('POST', '/ip-commerce/blocks', reply.ok(null), 'nimbra');
     await openDetail();
     const before = getVersion();
@@ -179,7 +163,7 @@ describe('block', () => {
     ['an envelope code 302', reply.fail(302, 'Redirect to login')],
     ['HTTP 401', reply.status(401)],
   ])('answered by %s asks to sign in instead of reporting a failure', async (_, answer) => {
-    await signInStored();
+    await signInStored(user);
     backend.on('POST', '/crews/7/blocks', answer, 'nimbra');
     await openDetail('crew');
     const before = getVersion();
@@ -194,7 +178,7 @@ describe('block', () => {
   });
 
   it('shows only the failure title for any other failure and stays on the screen', async () => {
-    await signInStored();
+    await signInStored(user);
     backend.on('POST', '/crews/7/blocks', reply.status(500, 'boom'), 'nimbra');
     await openDetail('crew');
     const before = getVersion();
@@ -226,7 +210,7 @@ describe('report', () => {
     ['ip', '/ip-commerce/reports', (reason: string) => ({ targetType: 'ip', targetId: 'ip-42', reason })],
     ['crew', '/crews/7/reports', (reason: string) => ({ reason })],
   ] as const)('lists the seven reasons in order for a %s and sends the chosen code', async (kind, path, body) => {
-    await signInStored();
+    await signInStored(user);
     backend.on('POST', path, reply.ok(null), 'nimbra');
     await openDetail(kind);
 
@@ -246,7 +230,7 @@ describe('report', () => {
   });
 
   it('keeps the sheet after an HTTP 500, enabled again once the call has ended', async () => {
-    await signInStored();
+    await signInStored(user);
     let answer!: (value: ReturnType<typeof reply.status>) => void;
     backend.on('POST', '/crews/7/reports', () => new Promise((resolve) => (answer = resolve)), 'nimbra');
     await openDetail('crew');
@@ -269,7 +253,7 @@ describe('report', () => {
   });
 
   it('hides the sheet on the back request while submitting, and the alert still follows', async () => {
-    await signInStored();
+    await signInStored(user);
     let answer!: (value: ReturnType<typeof reply.ok>) => void;
     backend.on('POST', '/ip-commerce/reports', () => new Promise((resolve) => (answer = resolve)), 'nimbra');
     await openDetail();
@@ -285,7 +269,7 @@ describe('report', () => {
   });
 
   it('closes the sheet on cancel and on a backdrop tap', async () => {
-    await signInStored();
+    await signInStored(user);
     await openDetail();
 
     await openSheet();
