@@ -126,6 +126,16 @@ describe('creating the account', () => {
     expect(backend.requestsTo('/user/regist')).toHaveLength(0);
   });
 
+  it('shows and hides both passwords with one named eye button', () => {
+    openRegister();
+    const masked = () => [passwordInput(), confirmationInput()].map((input) => input.props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(masked()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(masked()).toEqual([true, true]);
+  });
+
   it('keeps the button disabled until every field is filled and the box ticked', () => {
     openRegister();
     fill({ ...complete, agree: false });

@@ -12,7 +12,6 @@ import {
   AuthPage,
   BackButton,
   ErrorPanel,
-  EyeButton,
   FieldFrame,
   FooterPrompt,
   FormField,
@@ -22,12 +21,13 @@ import {
   failureMessage,
   usesPhoneIdentifier,
 } from './auth-form';
+import { NewPasswordFields } from './new-password-fields';
 import { useCodeCountdown } from './use-code-countdown';
 
 const palette = Colors.dark;
 const MIN_PASSWORD_LENGTH = 6;
 
-type Field = 'identifier' | 'code' | 'password' | 'confirmation';
+type Field = 'identifier' | 'code';
 
 export function ForgotPasswordScreen() {
   const t = useTranslations();
@@ -38,7 +38,6 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
   const [localError, setLocalError] = useState<string | undefined>();
   const [sending, setSending] = useState(false);
@@ -46,7 +45,6 @@ export function ForgotPasswordScreen() {
 
   const codeRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const confirmationRef = useRef<TextInput>(null);
   // State updates land on the next render; these keep a quick second tap from sending twice.
   const sendingNow = useRef(false);
   const submittingNow = useRef(false);
@@ -193,45 +191,20 @@ export function ForgotPasswordScreen() {
           </View>
         </FormField>
 
-        <FormField label={t('forgotPassword.newPassword')}>
-          <FieldFrame focused={focused === 'password'} tinted>
-            <AuthInput
-              ref={passwordRef}
-              accessibilityLabel={t('forgotPassword.newPassword')}
-              placeholder={t('forgotPassword.newPasswordPlaceholder')}
-              value={password}
-              onChangeText={edit(setPassword)}
-              secureTextEntry={!passwordShown}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => confirmationRef.current?.focus()}
-              onFocus={() => setFocused('password')}
-              onBlur={() => setFocused(null)}
-            />
-            <EyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
-          </FieldFrame>
-        </FormField>
-
-        <FormField label={t('forgotPassword.confirmPassword')}>
-          <FieldFrame focused={focused === 'confirmation'} tinted>
-            <AuthInput
-              ref={confirmationRef}
-              accessibilityLabel={t('forgotPassword.confirmPassword')}
-              placeholder={t('forgotPassword.confirmPasswordPlaceholder')}
-              value={confirmation}
-              onChangeText={edit(setConfirmation)}
-              secureTextEntry={!passwordShown}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleSubmit()}
-              onFocus={() => setFocused('confirmation')}
-              onBlur={() => setFocused(null)}
-            />
-          </FieldFrame>
-        </FormField>
+        <NewPasswordFields
+          texts={{
+            password: t('forgotPassword.newPassword'),
+            passwordPlaceholder: t('forgotPassword.newPasswordPlaceholder'),
+            confirmation: t('forgotPassword.confirmPassword'),
+            confirmationPlaceholder: t('forgotPassword.confirmPasswordPlaceholder'),
+          }}
+          password={password}
+          confirmation={confirmation}
+          onChangePassword={edit(setPassword)}
+          onChangeConfirmation={edit(setConfirmation)}
+          passwordRef={passwordRef}
+          onSubmit={() => void handleSubmit()}
+        />
 
         <ErrorPanel message={localError} />
 

@@ -14,7 +14,6 @@ import {
   AuthPage,
   BackButton,
   ErrorPanel,
-  EyeButton,
   FieldFrame,
   FooterPrompt,
   FormField,
@@ -24,13 +23,14 @@ import {
   failureMessage,
   usesPhoneIdentifier,
 } from './auth-form';
+import { NewPasswordFields } from './new-password-fields';
 import { useCodeCountdown } from './use-code-countdown';
 
 const palette = Colors.dark;
 const MIN_PASSWORD_LENGTH = 6;
 const CODE_LENGTH = 6;
 
-type Field = 'identifier' | 'code' | 'password' | 'confirmation';
+type Field = 'identifier' | 'code';
 
 export function RegisterScreen() {
   const t = useTranslations();
@@ -43,14 +43,12 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState<Field | null>(null);
   const [localError, setLocalError] = useState<string | undefined>();
   const [sending, setSending] = useState(false);
 
   const codeRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const confirmationRef = useRef<TextInput>(null);
   // State updates land on the next render; these keep a quick second tap from sending twice.
   const sendingNow = useRef(false);
   const submittingNow = useRef(false);
@@ -124,7 +122,6 @@ export function RegisterScreen() {
     openAgreementLink(document).catch(() => setLocalError(t('login.linkFailed')));
   };
 
-  const eyeLabel = passwordShown ? t('register.hidePassword') : t('register.showPassword');
   const codeButtonText =
     countdown.remaining > 0 ? `${countdown.remaining}s` : t('register.sendCode');
 
@@ -195,49 +192,21 @@ export function RegisterScreen() {
           </FieldFrame>
         </FormField>
 
-        <FormField label={t('login.password')}>
-          <FieldFrame focused={focused === 'password'} tinted>
-            <AuthInput
-              ref={passwordRef}
-              accessibilityLabel={t('login.password')}
-              placeholder={t('login.passwordPlaceholder')}
-              value={password}
-              onChangeText={edit(setPassword)}
-              secureTextEntry={!passwordShown}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => confirmationRef.current?.focus()}
-              onFocus={() => setFocused('password')}
-              onBlur={() => setFocused(null)}
-            />
-            <EyeButton
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-              accessibilityLabel={eyeLabel}
-            />
-          </FieldFrame>
-        </FormField>
-
-        <FormField label={t('register.confirmPassword')}>
-          <FieldFrame focused={focused === 'confirmation'} tinted>
-            <AuthInput
-              ref={confirmationRef}
-              accessibilityLabel={t('register.confirmPassword')}
-              placeholder={t('register.confirmPasswordPlaceholder')}
-              value={confirmation}
-              onChangeText={edit(setConfirmation)}
-              secureTextEntry={!passwordShown}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleSubmit()}
-              onFocus={() => setFocused('confirmation')}
-              onBlur={() => setFocused(null)}
-            />
-          </FieldFrame>
-        </FormField>
+        <NewPasswordFields
+          texts={{
+            password: t('login.password'),
+            passwordPlaceholder: t('login.passwordPlaceholder'),
+            confirmation: t('register.confirmPassword'),
+            confirmationPlaceholder: t('register.confirmPasswordPlaceholder'),
+          }}
+          eyeLabels={{ show: t('register.showPassword'), hide: t('register.hidePassword') }}
+          password={password}
+          confirmation={confirmation}
+          onChangePassword={edit(setPassword)}
+          onChangeConfirmation={edit(setConfirmation)}
+          passwordRef={passwordRef}
+          onSubmit={() => void handleSubmit()}
+        />
 
         <ErrorPanel message={shownError} />
 
