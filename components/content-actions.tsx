@@ -2,7 +2,7 @@
 // the one flow both detail screens run with them.
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -20,6 +20,7 @@ import { useTranslations, type Translate, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { showAlert } from './alert';
+import { BottomSheet } from './bottom-sheet';
 import { Icon } from './icon';
 
 const WHITE = '#FFFFFF';
@@ -87,55 +88,47 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.layer}>
-        {/* A sibling of the sheet, so taps inside the sheet never reach it. */}
-        <Pressable
-          testID="report-sheet-backdrop"
-          style={styles.backdrop}
-          onPress={submitting ? undefined : onClose}
-          accessible={false}
-        />
-        <View
-          style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.two }]}
-          accessibilityViewIsModal
-          onAccessibilityEscape={onClose}
-        >
-          <View style={styles.header}>
-            <ThemedText type="smallBold" role="heading" style={styles.headerTitle}>
-              {t('report.sheetTitle')}
-            </ThemedText>
-            {submitting ? <ActivityIndicator size="small" color={Colors.dark.textSecondary} /> : null}
-          </View>
-          {IP_REPORT_REASONS.map((reason) => (
-            <Pressable
-              key={reason}
-              role="button"
-              disabled={submitting}
-              aria-disabled={submitting}
-              onPress={() => onSelect(reason)}
-              style={({ pressed }) => [styles.row, styles.divider, pressed && { opacity: 0.7 }]}
-            >
-              <ThemedText type="small" themeColor={submitting ? 'textSecondary' : 'text'} style={styles.rowText}>
-                {t(REASON_KEYS[reason])}
-              </ThemedText>
-              <Icon name={CHEVRON_ICON} size={16} color={Colors.dark.textSecondary} />
-            </Pressable>
-          ))}
-          <Pressable
-            role="button"
-            disabled={submitting}
-            aria-disabled={submitting}
-            onPress={onClose}
-            style={({ pressed }) => [styles.row, styles.cancelRow, pressed && { opacity: 0.7 }]}
-          >
-            <ThemedText type="smallBold" themeColor={submitting ? 'textSecondary' : 'text'}>
-              {t('report.cancel')}
-            </ThemedText>
-          </Pressable>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      backdrop={{ testID: 'report-sheet-backdrop', onPress: submitting ? undefined : onClose, accessible: false }}
+      sheetProps={{ accessibilityViewIsModal: true, onAccessibilityEscape: onClose }}
+      style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.two }]}
+    >
+      <View style={styles.header}>
+        <ThemedText type="smallBold" role="heading" style={styles.headerTitle}>
+          {t('report.sheetTitle')}
+        </ThemedText>
+        {submitting ? <ActivityIndicator size="small" color={Colors.dark.textSecondary} /> : null}
       </View>
-    </Modal>
+      {IP_REPORT_REASONS.map((reason) => (
+        <Pressable
+          key={reason}
+          role="button"
+          disabled={submitting}
+          aria-disabled={submitting}
+          onPress={() => onSelect(reason)}
+          style={({ pressed }) => [styles.row, styles.divider, pressed && { opacity: 0.7 }]}
+        >
+          <ThemedText type="small" themeColor={submitting ? 'textSecondary' : 'text'} style={styles.rowText}>
+            {t(REASON_KEYS[reason])}
+          </ThemedText>
+          <Icon name={CHEVRON_ICON} size={16} color={Colors.dark.textSecondary} />
+        </Pressable>
+      ))}
+      <Pressable
+        role="button"
+        disabled={submitting}
+        aria-disabled={submitting}
+        onPress={onClose}
+        style={({ pressed }) => [styles.row, styles.cancelRow, pressed && { opacity: 0.7 }]}
+      >
+        <ThemedText type="smallBold" themeColor={submitting ? 'textSecondary' : 'text'}>
+          {t('report.cancel')}
+        </ThemedText>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -279,18 +272,7 @@ export function useContentActions(kind: ContentKind, id: string | number): Conte
 const styles = StyleSheet.create({
   // Native headers inset their right-hand control themselves; the web header draws it at the edge.
   headerControl: Platform.select({ web: { marginRight: Spacing.four }, default: {} }),
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
   sheet: {
-    backgroundColor: Colors.dark.backgroundElement,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     paddingHorizontal: Spacing.four,
     paddingTop: Spacing.two,
   },

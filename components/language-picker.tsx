@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
 import { SUPPORTED_LOCALES, setLocale, useLocale, useTranslations, type LocaleCode } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
@@ -34,44 +35,39 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityLabel={t('report.close')}
-          role="button"
-        />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}>
-          <ThemedText type="smallBold" style={styles.title}>
-            {t('mine.languageSheetTitle')}
-          </ThemedText>
-          {SUPPORTED_LOCALES.map((code, index) => {
-            const selected = code === current;
-            return (
-              <Pressable
-                key={code}
-                role="button"
-                aria-selected={selected}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  setLocale(code);
-                  onClose();
-                }}
-                style={({ pressed }) => [
-                  styles.row,
-                  index < SUPPORTED_LOCALES.length - 1 && styles.divider,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <ThemedText type={selected ? 'smallBold' : 'small'}>{LOCALE_NAMES[code]}</ThemedText>
-                {selected ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={16} color={palette.brand} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      backdrop={{ onPress: onClose, accessibilityLabel: t('report.close'), role: 'button' }}
+      style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}
+    >
+      <ThemedText type="smallBold" style={styles.title}>
+        {t('mine.languageSheetTitle')}
+      </ThemedText>
+      {SUPPORTED_LOCALES.map((code, index) => {
+        const selected = code === current;
+        return (
+          <Pressable
+            key={code}
+            role="button"
+            aria-selected={selected}
+            accessibilityState={{ selected }}
+            onPress={() => {
+              setLocale(code);
+              onClose();
+            }}
+            style={({ pressed }) => [
+              styles.row,
+              index < SUPPORTED_LOCALES.length - 1 && styles.divider,
+              pressed && styles.pressed,
+            ]}
+          >
+            <ThemedText type={selected ? 'smallBold' : 'small'}>{LOCALE_NAMES[code]}</ThemedText>
+            {selected ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={16} color={palette.brand} /> : null}
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
@@ -103,18 +99,7 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
   sheet: {
-    backgroundColor: palette.backgroundElement,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     paddingHorizontal: Spacing.five,
     paddingTop: Spacing.five,
   },

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/theme';
+
+type BottomSheetProps = {
+  visible: boolean;
+  /** The Android back button. */
+  onRequestClose: () => void;
+  statusBarTranslucent?: boolean;
+  /** What a tap on the dimmed area beside the sheet does, and how a screen reader meets it. */
+  backdrop: Omit<PressableProps, 'style'>;
+  sheetProps?: Omit<ViewProps, 'style'>;
+  /** The sheet's own padding. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A sheet rising from the bottom over a dimmed, fading backdrop. */
+export function BottomSheet({
+  visible,
+  onRequestClose,
+  statusBarTranslucent,
+  backdrop,
+  sheetProps,
+  style,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent={statusBarTranslucent}
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.layer}>
+        {/* A sibling of the sheet, so taps inside the sheet never reach it. */}
+        <Pressable {...backdrop} style={styles.backdrop} />
+        <View {...sheetProps} style={[styles.sheet, style]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  sheet: {
+    backgroundColor: Colors.dark.backgroundElement,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+});
