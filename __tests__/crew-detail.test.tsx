@@ -1,26 +1,21 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert, Modal, Text } from 'react-native';
+import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { clearAuthSession } from '@/auth';
 import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
+import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
 import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
-type Shown = { title: string; message?: string; buttons?: { text?: string; onPress?: () => void }[] };
-
 let backend: FakeBackend;
-let alerts: Shown[];
 
 beforeEach(() => {
   backend = installFakeBackend();
   serveProfile(backend, user);
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Shown['buttons'] });
-  });
+  recordAlerts();
 });
 
 afterEach(async () => {
@@ -72,18 +67,6 @@ function rowTexts(title: string): string[] {
   return within(node)
     .getAllByText(/.+/)
     .map((text) => String(text.props.children));
-}
-
-function lastAlert(): Shown {
-  const shown = alerts.at(-1);
-  if (!shown) throw new Error('no alert was shown');
-  return shown;
-}
-
-async function press(choice: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === choice);
-  if (!button) throw new Error(`no "${choice}" in the alert "${lastAlert().title}"`);
-  await act(async () => button.onPress?.());
 }
 
 describe('loading and not found', () => {
@@ -166,7 +149,7 @@ describe('report and block', () => {
 
     fireEvent.press(await screen.findByLabelText('More options'));
     expect(lastAlert().title).toBe('Sign in required');
-    await press('Sign in');
+    await pressAlertButton('Sign in');
     expect(screen).toHavePathname('/login');
   });
 
@@ -177,7 +160,7 @@ describe('report and block', () => {
     await openCrew();
 
     fireEvent.press(await screen.findByLabelText('More options'));
-    await press('Report content');
+    await pressAlertButton('Report content');
     fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText('Misleading description'));
 
     await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
@@ -192,12 +175,12 @@ describe('report and block', () => {
     await openCrew();
 
     fireEvent.press(await screen.findByLabelText('More options'));
-    await press('Block this crew');
+    await pressAlertButton('Block this crew');
     expect(lastAlert().title).toBe('Block this crew?');
-    await press('Block');
+    await pressAlertButton('Block');
 
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Blocked', message: "You won't see this crew again." }));
-    await press('Close');
+    await pressAlertButton('Close');
     expect(screen).toHavePathname('/');
     expect(screen.getByText('crew list')).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { Alert, Modal, Text, View } from 'react-native';
 
 import { getVersion } from '@/api/browse';
 import { clearAuthSession } from '@/auth';
+import { lastAlert, pressAlertButton, recordAlerts, type ShownAlert } from '@/testing/alerts';
 import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
@@ -11,18 +12,13 @@ import { MoreActionsButton, useContentActions, type ContentKind } from './conten
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
-type Shown = { title: string; message?: string; buttons?: { text?: string; style?: string; onPress?: () => void }[] };
-
 let backend: FakeBackend;
-let alerts: Shown[];
+let alerts: ShownAlert[];
 
 beforeEach(() => {
   backend = installFakeBackend();
   serveProfile(backend, user);
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: buttons as Shown['buttons'] });
-  });
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -56,18 +52,6 @@ async function openDetail(kind: ContentKind = 'ip') {
   await screen.findByText('detail');
 }
 
-function lastAlert(): Shown {
-  const shown = alerts.at(-1);
-  if (!shown) throw new Error('no alert was shown');
-  return shown;
-}
-
-async function press(choice: string) {
-  const button = lastAlert().buttons?.find((b) => b.text === choice);
-  if (!button) throw new Error(`no "${choice}" in the alert "${lastAlert().title}"`);
-  await act(async () => button.onPress?.());
-}
-
 function sheetRows() {
   return within(screen.UNSAFE_getByType(Modal)).getAllByRole('button');
 }
@@ -79,7 +63,7 @@ const rowText = (row: ReturnType<typeof sheetRows>[number]) => within(row).getBy
 
 async function openSheet() {
   fireEvent.press(screen.getByLabelText('More options'));
-  await press('Report content');
+  await pressAlertButton('Report content');
   await screen.findByText('Why are you reporting this?');
 }
 
@@ -97,7 +81,7 @@ describe('more options', () => {
       ['Sign in', undefined],
     ]);
 
-    await press('Sign in');
+    await pressAlertButton('Sign in');
     expect(screen).toHavePathname('/login');
   });
 
@@ -120,11 +104,11 @@ describe('more options', () => {
     await openDetail();
 
     fireEvent.press(screen.getByLabelText('More options'));
-    await press('Cancel');
+    await pressAlertButton('Cancel');
     fireEvent.press(screen.getByLabelText('More options'));
-    await press('Block this work');
+    await pressAlertButton('Block this work');
     expect(lastAlert()).toMatchObject({ title: 'Block this work?', message: 'It will no longer be shown to you.' });
-    await press('Cancel');
+    await pressAlertButton('Cancel');
 
     expect(sentToBackend()).toEqual([]);
     expect(screen.queryByText('Why are you reporting this?')).toBeNull();
@@ -141,12 +125,12 @@ describe('block', () => {
     let versionAtAlert: number | undefined;
 
     fireEvent.press(screen.getByLabelText('More options'));
-    await press('Block this work');
+    await pressAlertButton('Block this work');
     (Alert.alert as jest.Mock).mockImplementationOnce((title, message, buttons) => {
       versionAtAlert = getVersion();
       alerts.push({ title, message, buttons });
     });
-    await press('Block');
+    await pressAlertButton('Block');
 
     await waitFor(() => expect(lastAlert().title).toBe('Blocked'));
     expect(versionAtAlert).toBe(before + 1);
@@ -154,7 +138,7 @@ describe('block', () => {
     expect(lastAlert().message).toBe("You won't see this work again.");
     expect(backend.requestsTo('/ip-commerce/blocks').map((r) => r.json)).toEqual([{ targetType: 'ip', targetId: 'ip-42' }]);
 
-    await press('Close');
+    await pressAlertButton('Close');
     expect(screen).toHavePathname('/');
   });
 
@@ -169,8 +153,8 @@ describe('block', () => {
     const before = getVersion();
 
     fireEvent.press(screen.getByLabelText('More options'));
-    await press('Block this crew');
-    await press('Block');
+    await pressAlertButton('Block this crew');
+    await pressAlertButton('Block');
 
     await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
     expect(alerts.map((a) => a.title)).not.toContain("Couldn't block this crew. Please try again later.");
@@ -184,8 +168,8 @@ describe('block', () => {
     const before = getVersion();
 
     fireEvent.press(screen.getByLabelText('More options'));
-    await press('Block this crew');
-    await press('Block');
+    await pressAlertButton('Block this crew');
+    await pressAlertButton('Block');
 
     await waitFor(() => expect(lastAlert().title).toBe("Couldn't block this crew. Please try again later."));
     expect(lastAlert().message).toBeUndefined();
