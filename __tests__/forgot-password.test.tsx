@@ -48,6 +48,15 @@ function fill(form: Form) {
   fireEvent.changeText(confirmationInput(), form.confirmation);
 }
 
+it('asks for an e-mail address outside China, with the e-mail keyboard and autofill', () => {
+  openReset();
+  expect(emailInput().props).toMatchObject({
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  });
+});
+
 describe('the send-code button', () => {
   it.each([
     { email: '', enabled: false },

@@ -63,6 +63,15 @@ function fill(form: Form) {
   if (form.agree) fireEvent.press(screen.getByRole('checkbox'));
 }
 
+it('asks a China-region build for a phone number, with the phone keyboard and autofill', () => {
+  openRegister();
+  expect(phoneInput().props).toMatchObject({
+    keyboardType: 'phone-pad',
+    autoComplete: 'tel',
+    textContentType: 'telephoneNumber',
+  });
+});
+
 describe('requesting a code', () => {
   it('asks for the phone number when only spaces were typed, and sends nothing', () => {
     openRegister();

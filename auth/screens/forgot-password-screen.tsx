@@ -21,13 +21,12 @@ import {
   failureMessage,
   usesPhoneIdentifier,
 } from './auth-form';
+import { IdentifierField } from './identifier-field';
 import { NewPasswordFields } from './new-password-fields';
 import { useCodeCountdown } from './use-code-countdown';
 
 const palette = Colors.dark;
 const MIN_PASSWORD_LENGTH = 6;
-
-type Field = 'identifier' | 'code';
 
 export function ForgotPasswordScreen() {
   const t = useTranslations();
@@ -38,7 +37,7 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [focused, setFocused] = useState<Field | null>(null);
+  const [codeFocused, setCodeFocused] = useState(false);
   const [localError, setLocalError] = useState<string | undefined>();
   const [sending, setSending] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -132,30 +131,17 @@ export function ForgotPasswordScreen() {
       </View>
 
       <View style={styles.form}>
-        <FormField label={identifierLabel}>
-          <FieldFrame focused={focused === 'identifier'} tinted>
-            <AuthInput
-              accessibilityLabel={identifierLabel}
-              placeholder={
-                usesPhoneIdentifier ? t('forgotPassword.phonePlaceholder') : t('forgotPassword.emailPlaceholder')
-              }
-              value={identifierText}
-              onChangeText={edit(setIdentifierText)}
-              keyboardType={usesPhoneIdentifier ? 'phone-pad' : 'email-address'}
-              autoComplete={usesPhoneIdentifier ? 'tel' : 'email'}
-              textContentType={usesPhoneIdentifier ? 'telephoneNumber' : 'emailAddress'}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => codeRef.current?.focus()}
-              onFocus={() => setFocused('identifier')}
-              onBlur={() => setFocused(null)}
-            />
-          </FieldFrame>
-        </FormField>
+        <IdentifierField
+          label={identifierLabel}
+          placeholder={usesPhoneIdentifier ? t('forgotPassword.phonePlaceholder') : t('forgotPassword.emailPlaceholder')}
+          value={identifierText}
+          onChangeText={edit(setIdentifierText)}
+          onSubmitEditing={() => codeRef.current?.focus()}
+        />
 
         <FormField label={t('forgotPassword.code')}>
           <View style={styles.codeRow}>
-            <FieldFrame focused={focused === 'code'} tinted style={styles.codeFrame}>
+            <FieldFrame focused={codeFocused} tinted style={styles.codeFrame}>
               <AuthInput
                 ref={codeRef}
                 accessibilityLabel={t('forgotPassword.code')}
@@ -168,8 +154,8 @@ export function ForgotPasswordScreen() {
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordRef.current?.focus()}
-                onFocus={() => setFocused('code')}
-                onBlur={() => setFocused(null)}
+                onFocus={() => setCodeFocused(true)}
+                onBlur={() => setCodeFocused(false)}
               />
             </FieldFrame>
             <Pressable

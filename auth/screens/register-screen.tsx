@@ -23,14 +23,13 @@ import {
   failureMessage,
   usesPhoneIdentifier,
 } from './auth-form';
+import { IdentifierField } from './identifier-field';
 import { NewPasswordFields } from './new-password-fields';
 import { useCodeCountdown } from './use-code-countdown';
 
 const palette = Colors.dark;
 const MIN_PASSWORD_LENGTH = 6;
 const CODE_LENGTH = 6;
-
-type Field = 'identifier' | 'code';
 
 export function RegisterScreen() {
   const t = useTranslations();
@@ -43,7 +42,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [focused, setFocused] = useState<Field | null>(null);
+  const [codeFocused, setCodeFocused] = useState(false);
   const [localError, setLocalError] = useState<string | undefined>();
   const [sending, setSending] = useState(false);
 
@@ -130,27 +129,16 @@ export function RegisterScreen() {
       <AuthLogo width={180} height={32} style={styles.logo} />
 
       <View style={styles.form}>
-        <FormField label={usesPhoneIdentifier ? t('register.phoneLabel') : t('register.emailLabel')}>
-          <FieldFrame focused={focused === 'identifier'} tinted>
-            <AuthInput
-              accessibilityLabel={usesPhoneIdentifier ? t('register.phoneLabel') : t('register.emailLabel')}
-              placeholder={usesPhoneIdentifier ? t('register.phonePlaceholder') : t('register.emailPlaceholder')}
-              value={identifier}
-              onChangeText={edit(setIdentifier)}
-              keyboardType={usesPhoneIdentifier ? 'phone-pad' : 'email-address'}
-              autoComplete={usesPhoneIdentifier ? 'tel' : 'email'}
-              textContentType={usesPhoneIdentifier ? 'telephoneNumber' : 'emailAddress'}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => codeRef.current?.focus()}
-              onFocus={() => setFocused('identifier')}
-              onBlur={() => setFocused(null)}
-            />
-          </FieldFrame>
-        </FormField>
+        <IdentifierField
+          label={usesPhoneIdentifier ? t('register.phoneLabel') : t('register.emailLabel')}
+          placeholder={usesPhoneIdentifier ? t('register.phonePlaceholder') : t('register.emailPlaceholder')}
+          value={identifier}
+          onChangeText={edit(setIdentifier)}
+          onSubmitEditing={() => codeRef.current?.focus()}
+        />
 
         <FormField label={t('register.code')}>
-          <FieldFrame focused={focused === 'code'} tinted>
+          <FieldFrame focused={codeFocused} tinted>
             <AuthInput
               ref={codeRef}
               accessibilityLabel={t('register.code')}
@@ -164,8 +152,8 @@ export function RegisterScreen() {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              onFocus={() => setFocused('code')}
-              onBlur={() => setFocused(null)}
+              onFocus={() => setCodeFocused(true)}
+              onBlur={() => setCodeFocused(false)}
             />
             <View style={authStyles.divider} />
             <Pressable
