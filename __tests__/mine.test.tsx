@@ -8,7 +8,7 @@ import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/components/mine/mine-tiles';
 import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
-import { consented, serveProfile, signInStored, storeSession, storedSession } from '@/testing/app-state';
+import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 
@@ -30,12 +30,6 @@ afterEach(() => {
   act(() => setLocale('en-US'));
   jest.restoreAllMocks();
 });
-
-async function signedInAs(user: AuthUser) {
-  serveProfile(backend, user);
-  await signInStored(user);
-  expect(getAuthSnapshot().status).toBe('authenticated');
-}
 
 const title = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -134,7 +128,7 @@ describe('profile values', () => {
 
 describe('the Mine screen', () => {
   it('loads the three lists at once and never again, whatever the inner tab or the language', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     answerLists({ ips: reply.ok({ items: [title('a')] }) });
     openMine();
 
@@ -158,7 +152,7 @@ describe('the Mine screen', () => {
   });
 
   it('leaves the works line blank until the works arrive, while the other tabs fill in', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     answerLists({ works: reply.never() });
     openMine();
 
@@ -173,7 +167,7 @@ describe('the Mine screen', () => {
   });
 
   it('badges an unpublished title and explains it on tap; a published one opens', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     answerLists({
       ips: reply.ok({
@@ -205,7 +199,7 @@ describe('the Mine screen', () => {
   });
 
   it('shows open roles under a crew only when there are some, and opens the crew', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     answerLists({
       crews: reply.ok({
         items: [
@@ -227,7 +221,7 @@ describe('the Mine screen', () => {
   });
 
   it('lays works out as plain cells that do not open', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     answerLists({ works: reply.ok({ list: [{ id: 5, title: 'Moth Song', review: 3 }] }) });
     openMine();
@@ -241,7 +235,7 @@ describe('the Mine screen', () => {
   });
 
   it('draws the profile from the signed-in user and follows a refreshed profile', async () => {
-    await signedInAs({ userId: 7, nickname: 'ada', phone: '+15550100', avatar: '', headImgUrl: 'https://cdn.example/a.png' });
+    await signedInAs(backend, { userId: 7, nickname: 'ada', phone: '+15550100', avatar: '', headImgUrl: 'https://cdn.example/a.png' });
     answerLists();
     openMine();
 
@@ -264,7 +258,7 @@ describe('the Mine screen', () => {
   });
 
   it('opens the settings screen from the header', async () => {
-    await signedInAs(ada);
+    await signedInAs(backend, ada);
     answerLists();
     openMine();
 

@@ -6,11 +6,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import DeleteAccountRoute from '@/app/delete-account';
 import SettingsRoute from '@/app/settings';
-import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
+import { getAuthSnapshot } from '@/auth';
 import { appEnv } from '@/config/env';
 import { setLocale, translate, type LocaleCode } from '@/i18n';
-import { storeSession, storedSession } from '@/testing/app-state';
-import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { signedInAs, storedSession } from '@/testing/app-state';
+import { installFakeBackend, type FakeBackend } from '@/testing/fake-backend';
 import { secureStoreFake } from '@/testing/secure-store';
 import { Colors } from '@/theme';
 
@@ -31,13 +31,6 @@ afterEach(() => {
   act(() => setLocale('en-US'));
   jest.restoreAllMocks();
 });
-
-async function signedInAs(user: AuthUser) {
-  storeSession(user, 't');
-  backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: user }));
-  await act(() => hydrateAuthSession());
-  expect(getAuthSnapshot().status).toBe('authenticated');
-}
 
 function open(initialUrl: '/settings' | '/delete-account') {
   return renderRouter(
@@ -146,7 +139,7 @@ describe('account deletion screen', () => {
   });
 
   it('records a confirmed request on the device only, and keeps the user signed in on the screen', async () => {
-    await signedInAs({ userId: 7, nickName: 'Ada' });
+    await signedInAs(backend, { userId: 7, nickName: 'Ada' });
     const before = backend.requests.length;
     open('/delete-account');
     await flush();
@@ -185,7 +178,7 @@ describe('account deletion screen', () => {
     ['holding another value shows the button', () => secureStoreFake().seed(DELETION_KEY, 'yes'), false],
     ['that cannot be read shows the button', () => secureStoreFake().fail('get'), false],
   ])('reads the flag once on opening: one %s', async (_what, arrange, banner) => {
-    await signedInAs({ userId: 8, email: 'bo@example.com' });
+    await signedInAs(backend, { userId: 8, email: 'bo@example.com' });
     arrange();
     open('/delete-account');
     await flush();

@@ -2,7 +2,7 @@
 // the app reads it the way it would after a restart.
 import { act } from '@testing-library/react-native';
 
-import { hydrateAuthSession } from '@/auth';
+import { getAuthSnapshot, hydrateAuthSession } from '@/auth';
 
 import { reply, type FakeBackend } from './fake-backend';
 import { secureStoreFake } from './secure-store';
@@ -14,10 +14,10 @@ export const CONSENT_KEY = 'moth_privacy_consent_v1';
 export type StoredUser = Record<string, unknown>;
 
 /** Leaves a signed-in session for `user` in the store, as a previous launch would. */
-export function storeSession(user: StoredUser, tokenValue = 'stored-token') {
+export function storeSession(user: StoredUser) {
   const session = {
     region: 'global',
-    token: { tokenName: 'satoken', tokenValue },
+    token: { tokenName: 'satoken', tokenValue: 'stored-token' },
     updatedAt: '2026-01-01T00:00:00.000Z',
     user,
   };
@@ -43,4 +43,11 @@ export function serveProfile(backend: FakeBackend, user: StoredUser) {
 export async function signInStored(user: StoredUser) {
   storeSession(user);
   await act(() => hydrateAuthSession());
+}
+
+/** A signed-in start for `user`: stored session, profile answer, loaded and checked. */
+export async function signedInAs(backend: FakeBackend, user: StoredUser) {
+  serveProfile(backend, user);
+  await signInStored(user);
+  expect(getAuthSnapshot().status).toBe('authenticated');
 }
