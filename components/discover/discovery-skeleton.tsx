@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '@/components/browse-kit';
-import { Colors, Spacing } from '@/theme';
+import { Spacing } from '@/theme';
 
+import { IP_ROW_FRAME, IP_ROW_POSTER } from './ip-row';
 import { TRENDING_CARD_WIDTH } from './trending-card';
 
 const THREE = [0, 1, 2] as const;
@@ -23,7 +24,7 @@ export function DiscoverySkeleton({ cardWidth }: { cardWidth: number }) {
       <View style={styles.list}>
         {THREE.map((key) => (
           <View key={key} style={styles.row}>
-            <Skeleton width={64} height={92} radius={8} />
+            <Skeleton width={IP_ROW_POSTER.width} height={IP_ROW_POSTER.height} radius={8} />
             <View style={styles.bars}>
               <Skeleton width="70%" height={16} />
               <Skeleton width="40%" height={12} />
@@ -51,13 +52,7 @@ const styles = StyleSheet.create({
   list: {
     gap: Spacing.two,
   },
-  row: {
-    flexDirection: 'row',
-    gap: Spacing.three,
-    padding: Spacing.two,
-    borderRadius: 8,
-    backgroundColor: Colors.dark.backgroundElement,
-  },
+  row: IP_ROW_FRAME,
   bars: {
     flex: 1,
     gap: Spacing.two,

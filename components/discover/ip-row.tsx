@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
@@ -50,21 +50,22 @@ export function IpRow({ title, onPress }: IpRowProps) {
   );
 }
 
+// The loading skeleton draws the same frame and poster, so nothing moves when the list arrives.
+export const IP_ROW_FRAME = {
+  flexDirection: 'row',
+  gap: Spacing.three,
+  padding: Spacing.two,
+  borderRadius: 8,
+  backgroundColor: Colors.dark.backgroundElement,
+} as const satisfies ViewStyle;
+export const IP_ROW_POSTER = { width: 64, height: 92 } as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: Spacing.three,
-    padding: Spacing.two,
-    borderRadius: 8,
-    backgroundColor: Colors.dark.backgroundElement,
-  },
+  row: IP_ROW_FRAME,
   pressed: {
     opacity: 0.85,
   },
-  poster: {
-    width: 64,
-    height: 92,
-  },
+  poster: IP_ROW_POSTER,
   column: {
     flex: 1,
     gap: Spacing.one,
