@@ -21,7 +21,7 @@ import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { showAlert } from './alert';
 import { BottomSheet } from './bottom-sheet';
-import { Icon } from './icon';
+import { Icon, type IconName } from './icon';
 
 const WHITE = '#FFFFFF';
 const MORE_ICON = { android: 'more_horiz', ios: 'ellipsis.circle' } as const;
@@ -42,8 +42,8 @@ export type MoreActionsButtonProps = {
   onPress: () => void;
 };
 
-/** The header's more-options control. */
-export function MoreActionsButton({ label, onPress }: MoreActionsButtonProps) {
+/** A white symbol in the stack header's right-hand slot, with an enlarged touch area. */
+export function HeaderIconButton({ label, icon, onPress }: MoreActionsButtonProps & { icon: IconName }) {
   return (
     <Pressable
       role="button"
@@ -53,9 +53,14 @@ export function MoreActionsButton({ label, onPress }: MoreActionsButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.headerControl, pressed && { opacity: 0.7 }]}
     >
-      <Icon name={MORE_ICON} size={22} color={WHITE} />
+      <Icon name={icon} size={22} color={WHITE} />
     </Pressable>
   );
+}
+
+/** The header's more-options control. */
+export function MoreActionsButton({ label, onPress }: MoreActionsButtonProps) {
+  return <HeaderIconButton label={label} icon={MORE_ICON} onPress={onPress} />;
 }
 
 /** The three-choice menu: report, block (destructive), cancel. */

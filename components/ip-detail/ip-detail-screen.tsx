@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getIpById } from '@/api/browse';
 import type { IpDetail } from '@/api/title-catalogue';
 import { EmptyState, PosterImage, SectionHeader, Tag } from '@/components/browse-kit';
-import { MoreActionsButton, useContentActions } from '@/components/content-actions';
+import { HeaderIconButton, MoreActionsButton, useContentActions } from '@/components/content-actions';
 import { Icon } from '@/components/icon';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations, type Translate } from '@/i18n';
@@ -44,7 +44,7 @@ export function IpDetailScreen() {
 
   const headerRight = title
     ? playing
-      ? () => <CloseControl label={t('ipDetail.close')} onPress={() => setPlaying(undefined)} />
+      ? () => <HeaderIconButton label={t('ipDetail.close')} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
       : () => <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
     : () => null;
 
@@ -72,21 +72,6 @@ export function IpDetailScreen() {
         </View>
       )}
     </View>
-  );
-}
-
-function CloseControl({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      accessibilityLabel={label}
-      hitSlop={10}
-      onPress={onPress}
-      style={({ pressed }) => [pressed && styles.pressed]}
-    >
-      <Icon name={CLOSE_ICON} size={22} color={Colors.dark.text} />
-    </Pressable>
   );
 }
 
