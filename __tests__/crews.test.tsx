@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -52,7 +52,8 @@ function feedAnswers() {
 }
 
 function CrewProbe() {
-  return <Text>crew detail</Text>;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`crew detail ${id}`}</Text>;
 }
 
 function openCrews() {
@@ -213,7 +214,16 @@ describe('crew cards', () => {
 
     fireEvent.press(card('Night Owls'));
     await waitFor(() => expect(screen).toHavePathname('/crew/7'));
-    expect(screen.getByText('crew detail')).toBeTruthy();
+    expect(screen.getByText('crew detail 7')).toBeTruthy();
+  });
+
+  it('opens a crew whose identifier holds a slash or a question mark as that one identifier', async () => {
+    backend.on('GET', '/crews', feed(crew(0, { id: 'a/b?c', name: 'Odd Id' })), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+
+    fireEvent.press(card('Odd Id'));
+    expect(await screen.findByText('crew detail a/b?c')).toBeTruthy();
   });
 
   it('reloads the feed and relabels every text when the language changes', async () => {

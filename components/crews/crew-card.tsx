@@ -25,7 +25,8 @@ export function CrewCard({ crew }: CrewCardProps) {
   return (
     <Pressable
       role="button"
-      onPress={() => router.push(toHref(`/crew/${crew.id}`))}
+      // One path segment, so an identifier can only ever name a crew, never another route.
+      onPress={() => router.push(toHref(`/crew/${encodeURIComponent(String(crew.id))}`))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.cover}>
