@@ -269,4 +269,22 @@ describe('unauthorized notice', () => {
     expect(order.filter((o) => o === 'handler')).toHaveLength(2);
     jest.advanceTimersByTime(1000);
   });
+
+  it('still fails with its own error and frees the guard when the handler throws', async () => {
+    jest.useFakeTimers();
+    const handler = jest.fn(() => {
+      throw new Error('handler broke');
+    });
+    setUnauthorizedHandler(handler);
+    backend.on('GET', '/user/x', reply.status(401));
+
+    const error = await failure(api.get('/user/x'));
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error.status).toBe(401);
+
+    await jest.advanceTimersByTimeAsync(500);
+    await failure(api.get('/user/x'));
+    expect(handler).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1000);
+  });
 });

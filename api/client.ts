@@ -61,10 +61,15 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
 function notifyUnauthorized(): void {
   if (unauthorizedGuard) return;
   unauthorizedGuard = true;
-  unauthorizedHandler?.();
-  setTimeout(() => {
-    unauthorizedGuard = false;
-  }, UNAUTHORIZED_GUARD_MS);
+  try {
+    unauthorizedHandler?.();
+  } catch {
+    // A throwing handler must neither keep the guard on for good nor replace the request's own error.
+  } finally {
+    setTimeout(() => {
+      unauthorizedGuard = false;
+    }, UNAUTHORIZED_GUARD_MS);
+  }
 }
 
 function isSet(value: unknown): boolean {
