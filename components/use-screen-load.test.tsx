@@ -50,6 +50,23 @@ describe('useFeedLoad', () => {
     expect(result.current.error).toBe('Failed to load.');
     unmount();
   });
+
+  it('shows the skeleton again when the keys return to those of an earlier failed run', async () => {
+    const runs = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let call = 0;
+    const { result, rerender } = renderHook(
+      ({ locale }: { locale: string }) => useFeedLoad(() => runs[call++].promise, [locale], 'Fallback'),
+      { initialProps: { locale: 'en-US' } },
+    );
+    await act(async () => runs[0].reject(new Error('offline')));
+    expect(result.current.error).toBe('offline');
+
+    rerender({ locale: 'zh-CN' });
+    rerender({ locale: 'en-US' });
+    expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
+    await act(async () => runs[2].resolve('feed'));
+    expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
+  });
 });
 
 describe('useDetailLoad', () => {

@@ -12,8 +12,8 @@ export type FeedLoad<T> = {
 type FeedState<T> = {
   data: T | undefined;
   error: string | undefined;
-  /** The reload key whose run settled last. */
-  settledKey: string | undefined;
+  /** The run that settled last. */
+  settledRun: number | undefined;
   succeeded: boolean;
 };
 
@@ -33,10 +33,14 @@ export function useFeedLoad<T>(
   fallbackError: string,
 ): FeedLoad<T> {
   const key = JSON.stringify(reloadKeys);
+  // Every change of the keys is a new run, also a return to earlier keys: their old error is stale.
+  const [run, setRun] = useState({ key, id: 0 });
+  if (run.key !== key) setRun({ key, id: run.id + 1 });
+  const runId = run.key === key ? run.id : run.id + 1;
   const [state, setState] = useState<FeedState<T>>({
     data: undefined,
     error: undefined,
-    settledKey: undefined,
+    settledRun: undefined,
     succeeded: false,
   });
   const latest = useRef({ load, fallbackError });
@@ -48,23 +52,23 @@ export function useFeedLoad<T>(
     let current = true;
     latest.current.load().then(
       (data) => {
-        if (current) setState({ data, error: undefined, settledKey: key, succeeded: true });
+        if (current) setState({ data, error: undefined, settledRun: runId, succeeded: true });
       },
       (error: unknown) => {
         if (!current) return;
         setState((prev) =>
           prev.succeeded
-            ? { ...prev, settledKey: key }
-            : { ...prev, error: messageOf(error, latest.current.fallbackError), settledKey: key },
+            ? { ...prev, settledRun: runId }
+            : { ...prev, error: messageOf(error, latest.current.fallbackError), settledRun: runId },
         );
       },
     );
     return () => {
       current = false;
     };
-  }, [key]);
+  }, [runId]);
 
-  const settled = state.settledKey === key;
+  const settled = state.settledRun === runId;
   return {
     data: state.data,
     loading: !state.succeeded && !settled,
