@@ -125,6 +125,19 @@ describe('loading the feed', () => {
     expect(screen.getByText('Crew 2')).toBeTruthy();
   });
 
+  it('keeps the cards of a feed that repeats an identifier apart, also across a reload', async () => {
+    const errors = jest.spyOn(console, 'error');
+    backend.on('GET', '/crews', feed(crew(1, { name: 'First' }), crew(1, { name: 'Twin' }), crew(2)), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+
+    backend.on('GET', '/crews', feed(crew(1, { name: 'Fresh' }), crew(2, { name: 'Other' })), 'nimbra');
+    act(() => invalidateBrowse());
+    await waitFor(() => expect(screen.getByText('Fresh')).toBeTruthy());
+    expect(cards().map((node) => within(node).getAllByText(/./)[1].props.children)).toEqual(['Fresh', 'Other']);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
   it.each([
     ['an empty feed', reply.ok({ items: [] })],
     ['an answer without items', reply.ok({ total: 0 })],

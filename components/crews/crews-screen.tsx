@@ -33,8 +33,9 @@ export function CrewsScreen() {
         <EmptyState title={t('crews.loadErrorTitle')} detail={error} symbol={WARNING_ICON} />
       ) : crews.length > 0 ? (
         <View style={styles.list}>
-          {crews.map((crew) => (
-            <CrewCard key={String(crew.id)} crew={crew} />
+          {/* The feed may repeat an identifier; the position keeps the cards apart. */}
+          {crews.map((crew, index) => (
+            <CrewCard key={`${index}-${crew.id}`} crew={crew} />
           ))}
         </View>
       ) : (
