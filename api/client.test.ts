@@ -248,6 +248,20 @@ describe('failures without an answer', () => {
   });
 });
 
+describe('further options', () => {
+  it("lets a caller's own signal cancel the request", async () => {
+    backend.on('GET', '/user/slow', reply.never());
+    const caller = new AbortController();
+
+    const pending = failure(api.get('/user/slow', { signal: caller.signal }));
+    await Promise.resolve();
+    caller.abort();
+
+    await expect(pending).resolves.toMatchObject({ code: 'NETWORK_ERROR', message: 'Network connection failed' });
+    expect(backend.requests).toHaveLength(1);
+  });
+});
+
 describe('unauthorized notice', () => {
   it('calls the handler at most once in 500 ms, before the caller sees the error', async () => {
     jest.useFakeTimers();

@@ -236,6 +236,11 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let response: Response;
+  // A caller's own signal still cancels; the time-out needs a controller of its own.
+  const callerSignal = httpOptions.signal as AbortSignal | null | undefined;
+  const forwardAbort = () => controller.abort();
+  if (callerSignal?.aborted) controller.abort();
+  else callerSignal?.addEventListener?.('abort', forwardAbort);
   try {
     const url = buildApiUrl(path, config.params, config.service);
     // The fetch error type differs by platform (expo/fetch, browsers), so the time-out is told by our flag.
@@ -259,6 +264,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
     );
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    callerSignal?.removeEventListener?.('abort', forwardAbort);
   }
 
   let rawText: string;
