@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import { clearAuthSession, getAuthSnapshot, signIn } from '@/auth';
@@ -71,6 +71,21 @@ describe('the sign-in form', () => {
     fireEvent(passwordInput(), 'submitEditing');
     expect(screen.getByText('Please accept the terms before signing in.')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
+  });
+
+  it('has VoiceOver announce each new message, politely', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    openLogin();
+    expect(announce).not.toHaveBeenCalled();
+
+    fireEvent(passwordInput(), 'submitEditing');
+    fillForm('ada@example.com', 'secret');
+    fireEvent(passwordInput(), 'submitEditing');
+    expect(announce.mock.calls).toEqual([
+      ['Enter your email or phone and password.', { queue: true }],
+      ['Please accept the terms before signing in.', { queue: true }],
+    ]);
   });
 
   it('toggles the password between masked and shown', () => {

@@ -1,6 +1,7 @@
 import type { ImperativeRouter } from 'expo-router';
-import type { ReactNode, Ref } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
@@ -198,6 +199,10 @@ export function EyeButton({ shown, onToggle, accessibilityLabel }: EyeButtonProp
 
 /** The message under the form; screen readers read a new one when they are free. */
 export function ErrorPanel({ message }: { message?: string }) {
+  useEffect(() => {
+    // iOS has no live regions: VoiceOver hears the message as an announcement queued behind current speech.
+    if (message && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+  }, [message]);
   if (!message) return null;
   return (
     <View style={styles.errorPanel} aria-live="polite" accessibilityLiveRegion="polite">
