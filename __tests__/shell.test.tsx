@@ -1,4 +1,5 @@
 import { BackHandler, Modal, Platform, Text } from 'react-native';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -40,6 +41,12 @@ function nodesOfType(type: string): ReactTestRendererJSON[] {
   return found;
 }
 
+/** Header settings of the screen in view (the last header in the stack). */
+function shownHeader() {
+  const headers = nodesOfType('RNSScreenStackHeaderConfig');
+  return headers[headers.length - 1]?.props;
+}
+
 /** Labels of the native tab bar, in bar order, and which one is selected. */
 function tabBar() {
   const tabs = nodesOfType('RNSTabsScreenIOS');
@@ -56,6 +63,7 @@ describe('start-up and the tab gate', () => {
     expect(screen.getByText('Loading workspace')).toBeTruthy();
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(screen.queryByText('Loading workspace')).toBeNull();
+    expect(shownHeader()).toMatchObject({ hidden: true });
   });
 
   it('opens on the tabs with the first tab selected, with a stored session', async () => {
@@ -96,6 +104,25 @@ describe('start-up and the tab gate', () => {
 
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(storedSession()).toBeUndefined();
+  });
+
+  it('pushes a title over the tabs under a transparent, untitled header with a bare back arrow', async () => {
+    consented();
+    storeSession(user);
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+
+    act(() => router.push('/ip/7'));
+
+    await waitFor(() => expect(screen).toHavePathname('/ip/7'));
+    expect(tabBar().labels).toHaveLength(4);
+    expect(shownHeader()).toMatchObject({
+      hidden: false,
+      translucent: true,
+      title: '',
+      color: '#FAFAFA',
+      backTitleVisible: false,
+    });
   });
 
   it('relabels the four tabs at once when the language changes', async () => {
