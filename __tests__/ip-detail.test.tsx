@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
 
@@ -208,6 +208,20 @@ describe('loading and not found', () => {
     expect(screen.getByTestId('ip-detail-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
     expect(screen.queryByText('Title not found')).toBeNull();
+  });
+
+  it('loads again when the route id changes, showing the new title with its backdrop, not the old video', async () => {
+    serveTitle({ ...base, trailerAsset: { url: 'https://cdn.test/trailer.mp4' } });
+    serveTitle({ ...base, id: 43, title: 'Salt Road', trailerAsset: { url: 'https://cdn.test/salt.mp4' } }, '43');
+    openTitle();
+    await screen.findByText('Moon Harbor');
+    fireEvent.press(button('Play'));
+    expect(playingAddress()).toBe('https://cdn.test/trailer.mp4');
+
+    act(() => router.setParams({ id: '43' }));
+    expect(await screen.findByText('Salt Road')).toBeTruthy();
+    expect(playingAddress()).toBeUndefined();
+    expect(button('More options')).toBeTruthy();
   });
 
   it.each([

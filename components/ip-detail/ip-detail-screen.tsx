@@ -40,7 +40,10 @@ export function IpDetailScreen() {
   const { item: title, loading } = useDetailLoad(getIpById, id);
   // The shown record's own id goes back to the backend, as the backend sent it.
   const actions = useContentActions('ip', title?.id ?? id);
-  const [playing, setPlaying] = useState<string | undefined>();
+  // Tied to the id it was started for, so another title never opens on the previous video.
+  const [played, setPlayed] = useState<{ id: string; url: string } | undefined>();
+  const playing = played?.id === id ? played.url : undefined;
+  const setPlaying = useCallback((url: string | undefined) => setPlayed(url ? { id, url } : undefined), [id]);
 
   const headerRight = title
     ? playing
