@@ -38,6 +38,7 @@ function open(initialUrl: '/settings' | '/delete-account') {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       settings: SettingsRoute,
       'delete-account': DeleteAccountRoute,
+      mine: () => null,
     },
     { initialUrl },
   );
@@ -69,7 +70,8 @@ describe('settings screen', () => {
   it('lists the documents and the deletion request in order, the last in the brand colour', () => {
     open('/settings');
 
-    const rows = screen.getAllByRole('button');
+    // Opened straight from a link, the header also holds the way back; the rows are the rest.
+    const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
     expect(rows.map((row) => row.findByType(Text).props.children)).toEqual([
       'Privacy Policy',
       'Terms of Service',
@@ -78,6 +80,12 @@ describe('settings screen', () => {
     expect(colorOf(screen.getByText('Delete account'))).toBe(Colors.dark.brand);
     expect(colorOf(screen.getByText('Privacy Policy'))).toBe(Colors.dark.text);
     expect(headerOf('Settings')).toMatchObject({ hidden: false, backgroundColor: Colors.dark.background });
+  });
+
+  it('offers a way back to the Mine tab when opened straight from a link', () => {
+    open('/settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen).toHavePathname('/mine');
   });
 
   it.each<[LocaleCode, 'settings.privacy' | 'settings.terms', string]>([

@@ -123,6 +123,20 @@ describe('start-up and the tab gate', () => {
       color: '#FAFAFA',
       backTitleVisible: false,
     });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('gives a title opened straight from a link a way back to the tabs', async () => {
+    consented();
+    storeSession(user);
+    backend.on('GET', '/ip-commerce/ips/7', reply.ok({}), 'nimbra');
+    renderRouter('./app', { initialUrl: '/ip/7' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+    expect(screen).toHavePathname('/');
   });
 
   it('relabels the four tabs at once when the language changes', async () => {

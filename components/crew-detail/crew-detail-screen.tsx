@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCrewById } from '@/api/browse';
 import { EmptyState } from '@/components/browse-kit';
 import { MoreActionsButton, useContentActions } from '@/components/content-actions';
+import { useFallbackBack } from '@/components/fallback-back';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations } from '@/i18n';
 import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
@@ -26,6 +27,7 @@ export function CrewDetailScreen() {
   const insets = useSafeAreaInsets();
   const id = firstParam(useLocalSearchParams<{ id: string }>().id);
   const { item: crew, loading } = useDetailLoad(getCrewById, id);
+  const fallbackBack = useFallbackBack('/crews');
   const actions = useContentActions('crew', crew?.id ?? id);
 
   // Set on every render so a reload of another id takes the control away until its crew shows.
@@ -35,6 +37,7 @@ export function CrewDetailScreen() {
         headerRight: crew
           ? () => <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
           : () => null,
+        ...fallbackBack,
       }}
     />
   );

@@ -7,6 +7,7 @@ import { getIpById } from '@/api/browse';
 import type { IpDetail } from '@/api/title-catalogue';
 import { EmptyState, PosterImage, SectionHeader, Tag } from '@/components/browse-kit';
 import { HeaderIconButton, MoreActionsButton, useContentActions } from '@/components/content-actions';
+import { useFallbackBack } from '@/components/fallback-back';
 import { Icon } from '@/components/icon';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations, type Translate } from '@/i18n';
@@ -38,6 +39,7 @@ export function IpDetailScreen() {
   const t = useTranslations();
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { item: title, loading } = useDetailLoad(getIpById, id);
+  const fallbackBack = useFallbackBack('/');
   // The shown record's own id goes back to the backend, as the backend sent it.
   const actions = useContentActions('ip', title?.id ?? id);
   // Tied to the id it was started for, so another title never opens on the previous video.
@@ -53,7 +55,7 @@ export function IpDetailScreen() {
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen options={{ headerRight }} />
+      <Stack.Screen options={{ headerRight, ...fallbackBack }} />
       {loading ? (
         <View testID="ip-detail-loading" style={styles.centred}>
           <ActivityIndicator color={Colors.dark.textSecondary} />

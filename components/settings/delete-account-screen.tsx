@@ -60,7 +60,7 @@ export function DeleteAccountScreen() {
 
   return (
     <>
-      <SettingsHeader title={t('settings.deleteAccount')} />
+      <SettingsHeader title={t('settings.deleteAccount')} fallback="/settings" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <ThemedText type="subtitle" role="heading" style={styles.title}>
           {t('deleteAccount.noticeTitle')}

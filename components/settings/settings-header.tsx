@@ -1,9 +1,12 @@
-import { Stack } from 'expo-router';
+import { Stack, type Href } from 'expo-router';
+
+import { useFallbackBack } from '@/components/fallback-back';
 
 import { Colors } from '@/theme';
 
 /** The stack header of the settings screens: shown, on the page colour, back button without text. */
-export function SettingsHeader({ title }: { title: string }) {
+export function SettingsHeader({ title, fallback }: { title: string; fallback: Href }) {
+  const fallbackBack = useFallbackBack(fallback);
   return (
     <Stack.Screen
       options={{
@@ -13,6 +16,7 @@ export function SettingsHeader({ title }: { title: string }) {
         headerStyle: { backgroundColor: Colors.dark.background },
         headerTintColor: Colors.dark.text,
         headerShadowVisible: false,
+        ...fallbackBack,
       }}
     />
   );

@@ -36,7 +36,7 @@ export function SettingsScreen() {
 
   return (
     <>
-      <SettingsHeader title={t('settings.title')} />
+      <SettingsHeader title={t('settings.title')} fallback="/mine" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         {ROWS.map((row) => (
           <Pressable
