@@ -87,6 +87,17 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('opens a title by its address, with a way back to the tabs', async () => {
+    const page = await signedIn();
+    await page.goto(`${harness.web.url}/ip/ip-glass-orchard`);
+    await page.getByText('The Glass Orchard').first().waitFor();
+    await screenshot(page, 'ip-detail-direct');
+    await button(page, 'Back').click();
+    await onPath(page, '/');
+    await page.getByRole('tab', { name: 'Crews', exact: true }).waitFor();
+    await page.context().close();
+  });
+
   it('ends on the sign-in screen when the session has expired on any request', async () => {
     const page = await signedIn();
     await harness.control('faults', { path: '/content/user/query/user/info', kind: 'expired' });
