@@ -1,13 +1,26 @@
-const expoPreset = require('jest-expo/jest-preset');
+const iosPreset = require('jest-expo/ios/jest-preset');
+const androidPreset = require('jest-expo/android/jest-preset');
+
+// Shared by both platforms; each keeps its preset's own transformIgnorePatterns list.
+const common = {
+  setupFiles: ['./testing/jest-setup.ts'],
+  setupFilesAfterEnv: ['./testing/jest-after-env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.demo/'],
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./testing/jest-setup.ts'],
-  setupFilesAfterEnv: ['./testing/jest-after-env.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  // Keep jest-expo's own list and add nothing that would replace it.
-  transformIgnorePatterns: expoPreset.transformIgnorePatterns,
-  fakeTimers: { doNotFake: ['queueMicrotask'] },
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  projects: [
+    { ...common, displayName: 'ios', preset: 'jest-expo/ios', transformIgnorePatterns: iosPreset.transformIgnorePatterns },
+    // The shell's routes and tab bar are drawn by other native views on Android.
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      transformIgnorePatterns: androidPreset.transformIgnorePatterns,
+      testMatch: ['<rootDir>/__tests__/shell.test.tsx'],
+    },
+  ],
 };

@@ -49,7 +49,7 @@ function shownHeader() {
 
 /** Labels of the native tab bar, in bar order, and which one is selected. */
 function tabBar() {
-  const tabs = nodesOfType('RNSTabsScreenIOS');
+  const tabs = nodesOfType(Platform.OS === 'android' ? 'RNSTabsScreenAndroid' : 'RNSTabsScreenIOS');
   return {
     labels: tabs.map((tab) => tab.props.title),
     selected: tabs.findIndex((tab) => tab.props.pointerEvents !== 'none'),
@@ -74,6 +74,32 @@ describe('start-up and the tab gate', () => {
     await waitFor(() => expect(tabBar().labels).toEqual(['IP', 'Crews', 'News', 'Mine']));
     expect(tabBar().selected).toBe(0);
     expect(screen).toHavePathname('/');
+  });
+
+  it('draws the bar in the dark palette, opaque at the scroll edge, with the symbols of each platform', async () => {
+    consented();
+    storeSession(user);
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(tabBar().labels).toHaveLength(4));
+
+    const tabs = nodesOfType(Platform.OS === 'android' ? 'RNSTabsScreenAndroid' : 'RNSTabsScreenIOS');
+    for (const tab of tabs) {
+      expect(tab.props).toMatchObject({
+        backgroundColor: '#0C0E14',
+        selectedIconColor: '#E52227',
+        selectedLabelStyle: { color: '#E52227' },
+        indicatorColor: '#171717',
+        disableTransparentOnScrollEdge: true,
+      });
+    }
+    if (Platform.OS === 'ios') {
+      expect(tabs.map((tab) => [tab.props.iconResourceName, tab.props.selectedIconResourceName])).toEqual([
+        ['film.stack', 'film.stack.fill'],
+        ['person.2', 'person.2.fill'],
+        ['newspaper', 'newspaper.fill'],
+        ['person', 'person.fill'],
+      ]);
+    }
   });
 
   it('shows the loading text, never the tabs, while a sign-in is under way', async () => {
