@@ -20,7 +20,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       transformIgnorePatterns: androidPreset.transformIgnorePatterns,
-      testMatch: ['<rootDir>/__tests__/shell.test.tsx'],
+      testMatch: ['<rootDir>/shell/shell.test.tsx'],
     },
   ],
 };

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AuthProvider } from '@/auth';
-import { AlertHost } from '@/components/alert';
-import { AnimatedSplashOverlay } from '@/components/animated-splash-overlay';
-import { ConsentGate } from '@/components/consent-gate';
+import { AlertHost } from '@/shell/alert';
+import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
+import { ConsentGate } from '@/shell/consent-gate';
 import { initLocale } from '@/i18n';
 import { Colors } from '@/theme';
 

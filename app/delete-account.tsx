@@ -1,4 +1,4 @@
-import { DeleteAccountScreen } from '@/components/settings/delete-account-screen';
+import { DeleteAccountScreen } from '@/screens/settings/delete-account-screen';
 
 export default function DeleteAccountRoute() {
   return <DeleteAccountScreen />;

@@ -1,4 +1,4 @@
-import { ForgotPasswordScreen } from '@/auth/screens/forgot-password-screen';
+import { ForgotPasswordScreen } from '@/screens/account/forgot-password-screen';
 
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;

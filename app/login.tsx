@@ -1,4 +1,4 @@
-import { LoginScreen } from '@/auth/screens/login-screen';
+import { LoginScreen } from '@/screens/account/login-screen';
 
 export default function LoginRoute() {
   return <LoginScreen />;

@@ -1,4 +1,4 @@
-import { RegisterScreen } from '@/auth/screens/register-screen';
+import { RegisterScreen } from '@/screens/account/register-screen';
 
 export default function RegisterRoute() {
   return <RegisterScreen />;

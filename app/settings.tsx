@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/components/settings/settings-screen';
+import { SettingsScreen } from '@/screens/settings/settings-screen';
 
 export default function SettingsRoute() {
   return <SettingsScreen />;

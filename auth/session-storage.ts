@@ -1,5 +1,5 @@
 import type { AuthSession } from './account-api';
-import { deleteSecureItem, getSecureItem, setSecureItem } from './secure-store';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secure-store';
 
 const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
 const SESSION_OPTIONS = { service: 'brightmoth.mobile.auth' };

@@ -19,7 +19,7 @@ import { useAuth } from '@/auth';
 import { useTranslations, type Translate, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-import { showAlert } from './alert';
+import { showAlert } from '../shell/alert';
 import { BottomSheet } from './bottom-sheet';
 import { Icon, type IconName } from './icon';
 

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { getSecureItem, setSecureItem } from '@/auth/secure-store';
+import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
 
 export const SUPPORTED_LOCALES = ['en-US', 'zh-CN', 'zh-HK'] as const;

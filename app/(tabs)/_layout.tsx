@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth';
-import { AppTabs } from '@/components/app-tabs';
+import { AppTabs } from '@/shell/app-tabs';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 

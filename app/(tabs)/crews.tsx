@@ -1,4 +1,4 @@
-import { CrewsScreen } from '@/components/crews/crews-screen';
+import { CrewsScreen } from '@/screens/crews/crews-screen';
 
 export default function CrewsRoute() {
   return <CrewsScreen />;

@@ -1,4 +1,4 @@
-import { IpDiscoveryScreen } from '@/components/discover/ip-discovery-screen';
+import { IpDiscoveryScreen } from '@/screens/discover/ip-discovery-screen';
 
 export default function IpDiscoveryRoute() {
   return <IpDiscoveryScreen />;

@@ -1,4 +1,4 @@
-import { MineScreen } from '@/components/mine/mine-screen';
+import { MineScreen } from '@/screens/mine/mine-screen';
 
 export default function MineRoute() {
   return <MineScreen />;

@@ -1,4 +1,4 @@
-import { NewsScreen } from '@/components/news/news-screen';
+import { NewsScreen } from '@/screens/news/news-screen';
 
 export default function NewsRoute() {
   return <NewsScreen />;

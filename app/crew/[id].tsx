@@ -1,4 +1,4 @@
-import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
+import { CrewDetailScreen } from '@/screens/crew-detail/crew-detail-screen';
 
 export default function CrewDetailRoute() {
   return <CrewDetailScreen />;

@@ -1,4 +1,4 @@
-import { IpDetailScreen } from '@/components/ip-detail/ip-detail-screen';
+import { IpDetailScreen } from '@/screens/ip-detail/ip-detail-screen';
 
 export default function IpDetailRoute() {
   return <IpDetailScreen />;

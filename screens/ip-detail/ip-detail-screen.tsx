@@ -7,7 +7,7 @@ import { getIpById } from '@/api/browse';
 import type { IpDetail } from '@/api/title-catalogue';
 import { EmptyState, PosterImage, SectionHeader, Tag } from '@/components/browse-kit';
 import { HeaderIconButton, MoreActionsButton, useContentActions } from '@/components/content-actions';
-import { useFallbackBack } from '@/components/fallback-back';
+import { useFallbackBack } from '@/shell/fallback-back';
 import { Icon } from '@/components/icon';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations, type Translate } from '@/i18n';

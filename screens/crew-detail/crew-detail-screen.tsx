@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCrewById } from '@/api/browse';
 import { EmptyState } from '@/components/browse-kit';
 import { MoreActionsButton, useContentActions } from '@/components/content-actions';
-import { useFallbackBack } from '@/components/fallback-back';
+import { useFallbackBack } from '@/shell/fallback-back';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations } from '@/i18n';
 import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { resetPasswordWithIdentifier, sendVerificationCode } from '@/auth';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/shell/alert';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 

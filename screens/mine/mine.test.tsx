@@ -5,7 +5,7 @@ import { Alert, Text } from 'react-native';
 import type { WorkItem } from '@/api/works';
 import MineRoute from '@/app/(tabs)/mine';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
-import { mineTiles, profileValues } from '@/components/mine/mine-tiles';
+import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
 import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';

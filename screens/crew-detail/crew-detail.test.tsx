@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { ActivityIndicator, Modal, Text } from 'react-native';
 
 import { clearAuthSession } from '@/auth';
-import { CrewDetailScreen } from '@/components/crew-detail/crew-detail-screen';
+import { CrewDetailScreen } from '@/screens/crew-detail/crew-detail-screen';
 import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
 import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';

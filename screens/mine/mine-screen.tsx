@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
-import { showAlert } from '@/components/alert';
+import { showAlert } from '@/shell/alert';
 import { LanguageSheet } from '@/components/language-picker';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';

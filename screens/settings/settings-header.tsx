@@ -1,6 +1,6 @@
 import { Stack, type Href } from 'expo-router';
 
-import { useFallbackBack } from '@/components/fallback-back';
+import { useFallbackBack } from '@/shell/fallback-back';
 
 import { Colors } from '@/theme';
 

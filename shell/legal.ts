@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { getSecureItem, setSecureItem } from '@/auth/secure-store';
+import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
 
 export const PRIVACY_POLICY_PATH = '/privacy-policy';

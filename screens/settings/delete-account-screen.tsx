@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/components/alert';
-import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/components/legal';
+import { showAlert } from '@/shell/alert';
+import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 

@@ -7,7 +7,7 @@ import {
   PRIVACY_POLICY_PATH,
   setPrivacyConsent,
   TERMS_OF_SERVICE_PATH,
-} from '@/components/legal';
+} from '@/shell/legal';
 import { useLocale, useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
