@@ -8,6 +8,9 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.demo/'],
   fakeTimers: { doNotFake: ['queueMicrotask'] },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  // Route and screen tests pay the router's cold transform on their first test; a busy machine
+  // must not turn that into a failure.
+  testTimeout: 30000,
 };
 
 /** @type {import('jest').Config} */

@@ -6,8 +6,8 @@ export function buildWeb(appEnv: Record<string, unknown>, outDir: string): void 
   const root = join(__dirname, '..');
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    // --clear: the export caches the inlined manifest, and a changed record must not ship stale.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    // No --clear: the record is part of Metro's cache key (metro.config.js).
+    ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
