@@ -23,7 +23,7 @@ export type AuthSnapshot = {
   error?: string;
 };
 
-export type SignOutOptions = { remote?: boolean };
+type SignOutOptions = { remote?: boolean };
 
 type Listener = () => void;
 type Subscription = { listener: Listener; active: boolean };

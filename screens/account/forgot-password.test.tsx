@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import ForgotPasswordRoute from '@/app/forgot-password';
@@ -123,18 +123,13 @@ describe('resetting the password', () => {
     expect(backend.requestsTo('/user/email/reset/password')).toHaveLength(0);
   });
 
-  it('shows and hides both passwords with one eye button that has no spoken label', () => {
+  it('shows and hides both passwords with one eye button named for what it does', () => {
     openReset();
     const masked = () => [passwordInput(), confirmationInput()].map((input) => input.props.secureTextEntry);
-    // Back, send code, eye, submit: the eye is the one with neither a label nor text.
-    const eye = screen
-      .getAllByRole('button')
-      .filter((button) => !button.props.accessibilityLabel && !within(button).queryByText(/./));
-    expect(eye).toHaveLength(1);
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(eye[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(masked()).toEqual([false, false]);
-    fireEvent.press(eye[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(masked()).toEqual([true, true]);
   });
 
