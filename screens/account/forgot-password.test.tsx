@@ -104,6 +104,7 @@ describe('the send-code button', () => {
 describe('resetting the password', () => {
   it.each([
     { problem: 'a missing address', form: { ...complete, email: '  ' }, message: 'Enter your email' },
+    { problem: 'a blank code', form: { ...complete, code: '  ' }, message: 'Enter the verification code' },
     {
       problem: 'a 5-character password',
       form: { ...complete, password: '12345', confirmation: '12345' },
@@ -121,6 +122,18 @@ describe('resetting the password', () => {
     fireEvent(confirmationInput(), 'submitEditing');
     expect(screen.getByText(message)).toBeTruthy();
     expect(backend.requestsTo('/user/email/reset/password')).toHaveLength(0);
+  });
+
+  it.each([
+    { form: { email: ' ', code: ' ', password: '123', confirmation: 'x' }, message: 'Enter your email' },
+    { form: { ...complete, code: ' ', password: '123', confirmation: 'x' }, message: 'Enter the verification code' },
+    { form: { ...complete, password: '123', confirmation: 'x' }, message: 'Password must be at least 6 characters' },
+  ])('reports only the first of several problems: $message', ({ form, message }) => {
+    openReset();
+    fill(form);
+    fireEvent(confirmationInput(), 'submitEditing');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/Enter your|Enter the|Password must|match/)).toHaveLength(1);
   });
 
   it('shows and hides both passwords with one eye button named for what it does', () => {
