@@ -30,8 +30,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+let app: ReturnType<typeof renderRouter>;
+
 function openApp(initialUrl: string) {
-  return renderRouter(
+  app = renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       '(tabs)/_layout': TabLayout,
@@ -48,9 +50,11 @@ function openApp(initialUrl: string) {
   );
 }
 
+type RouteState = { routes: { name: string; state?: RouteState }[] };
+
 /** The root stack's screens, bottom first. */
 function stack(): string[] {
-  const root = screen.getRouterState()?.routes[0]?.state;
+  const root = (app.getRouterState() as RouteState | undefined)?.routes[0]?.state;
   return (root?.routes ?? []).map((route) => route.name);
 }
 
