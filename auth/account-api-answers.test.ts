@@ -1,6 +1,6 @@
 // Whatever the backend answers, each account operation gives its declared shape or fails with the
 // app's own error: an ApiRequestError, or the general error its operation names.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
