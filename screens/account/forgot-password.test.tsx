@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import ForgotPasswordRoute from '@/app/forgot-password';
 import { clearAuthSession, getAuthSnapshot } from '@/auth';
+import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 let backend: FakeBackend;
@@ -15,6 +16,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => setLocale('en-US'));
   backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -144,6 +146,18 @@ describe('resetting the password', () => {
     expect(masked()).toEqual([false, false]);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(masked()).toEqual([true, true]);
+  });
+
+  it('names the eye button in the user’s language, and has the title as its one level-1 heading', () => {
+    openReset();
+    const [heading, ...others] = screen.getAllByRole('heading');
+    expect(others).toHaveLength(0);
+    expect(heading).toHaveTextContent('Reset password');
+    expect(heading).toHaveProp('aria-level', 1);
+
+    act(() => setLocale('zh-HK'));
+    fireEvent.press(screen.getByRole('button', { name: '顯示密碼' }));
+    expect(screen.getByRole('button', { name: '隱藏密碼' })).toBeTruthy();
   });
 
   it('confirms the reset, and its button leads to sign-in without signing in', async () => {
