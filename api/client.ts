@@ -149,14 +149,24 @@ export function buildApiUrl(path: string, params?: Record<string, unknown>, serv
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** Percent-encodes an identifier so that it fills exactly one path segment. */
-export function pathSegment(id: unknown): string {
-  const text = String(id ?? '');
-  // "", "." and ".." cannot stand as a segment of their own: URL parsers collapse them.
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error('Identifier cannot be used in a request path.');
-  }
+/**
+ * An identifier as one percent-encoded path segment, or undefined when it is not a text or a
+ * finite number, or is "", "." or "..", which URL parsers collapse instead of keeping as a segment.
+ */
+export function idSegment(id: unknown): string | undefined {
+  let text: string;
+  if (typeof id === 'string') text = id;
+  else if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
+  else return undefined;
+  if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(wellFormed(text));
+}
+
+/** Percent-encodes an identifier so that it fills exactly one path segment; throws when it cannot. */
+export function pathSegment(id: unknown): string {
+  const segment = idSegment(id);
+  if (segment === undefined) throw new Error('Identifier cannot be used in a request path.');
+  return segment;
 }
 
 export type ParsedBody = { parsed: unknown; rawText: string };
