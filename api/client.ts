@@ -206,6 +206,13 @@ export function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
   return code === 401 || code === '401' || code === 302 || code === '302';
 }
 
+// The code travels to screens and logs as it was sent, but only as a text or a number.
+function envelopeCode(code: unknown): ApiErrorCode {
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number' && Number.isFinite(code)) return code;
+  return 'UNKNOWN';
+}
+
 type HeaderEntry = [name: string, value: string];
 
 function setHeader(headers: Map<string, HeaderEntry>, name: string, value: string): void {
@@ -310,7 +317,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   if (unauthorized) notifyUnauthorized();
   throw new ApiRequestError(
     messageFromBody(parsed, 'Request failed'),
-    isSet(parsed.code) ? (parsed.code as ApiErrorCode) : 'UNKNOWN',
+    envelopeCode(parsed.code),
     unauthorized ? 401 : 200,
     rawText,
   );
