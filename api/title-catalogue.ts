@@ -151,7 +151,7 @@ function locale(): string {
 }
 
 /** Maps a wire title record to the list record. */
-export function mapSummary(ip: WireRecord): IpSummary {
+function mapSummary(ip: WireRecord): IpSummary {
   const episodes = records(ip.episodes);
   const scheduled = instant(ip.scheduledAt);
   const summary: IpSummary = {
