@@ -58,6 +58,8 @@ export const enUS = {
   'forgotPassword.newPasswordPlaceholder': 'At least 6 characters',
   'forgotPassword.confirmPassword': 'Confirm password',
   'forgotPassword.confirmPasswordPlaceholder': 'Re-enter the new password',
+  'forgotPassword.showPassword': 'Show password',
+  'forgotPassword.hidePassword': 'Hide password',
   'forgotPassword.submit': 'Reset password',
   'forgotPassword.submitting': 'Resetting…',
   'forgotPassword.remembered': 'Remember your password?',

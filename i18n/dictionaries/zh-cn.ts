@@ -60,6 +60,8 @@ export const zhCN: Dictionary = {
   'forgotPassword.newPasswordPlaceholder': '至少6位',
   'forgotPassword.confirmPassword': '确认密码',
   'forgotPassword.confirmPasswordPlaceholder': '请再次输入新密码',
+  'forgotPassword.showPassword': '显示密码',
+  'forgotPassword.hidePassword': '隐藏密码',
   'forgotPassword.submit': '重置密码',
   'forgotPassword.submitting': '重置中…',
   'forgotPassword.remembered': '想起密码了？',

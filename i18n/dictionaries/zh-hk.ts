@@ -60,6 +60,8 @@ export const zhHK: Dictionary = {
   'forgotPassword.newPasswordPlaceholder': '最少6個字元',
   'forgotPassword.confirmPassword': '確認密碼',
   'forgotPassword.confirmPasswordPlaceholder': '請再次輸入新密碼',
+  'forgotPassword.showPassword': '顯示密碼',
+  'forgotPassword.hidePassword': '隱藏密碼',
   'forgotPassword.submit': '重設密碼',
   'forgotPassword.submitting': '重設中…',
   'forgotPassword.remembered': '記起密碼了？',
