@@ -14,6 +14,8 @@ import { Colors } from '@/theme';
 
 type BottomSheetProps = {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label?: string;
   /** The Android back button. */
   onRequestClose: () => void;
   statusBarTranslucent?: boolean;
@@ -28,6 +30,7 @@ type BottomSheetProps = {
 /** A sheet rising from the bottom over a dimmed, fading backdrop. */
 export function BottomSheet({
   visible,
+  label,
   onRequestClose,
   statusBarTranslucent,
   backdrop,
@@ -42,6 +45,8 @@ export function BottomSheet({
       animationType="fade"
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onRequestClose}
+      // On the web this names the dialog layer the modal draws.
+      aria-label={label}
     >
       <View style={styles.layer}>
         {/* A sibling of the sheet, so taps inside the sheet never reach it. */}

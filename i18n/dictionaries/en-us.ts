@@ -153,6 +153,7 @@ export const enUS = {
   'ipDetail.comingSoon': 'Coming soon',
   'ipDetail.close': 'Close',
   'ipDetail.trailer': 'Trailer',
+  'ipDetail.player': 'Video player',
   'ipDetail.blockAction': 'Block this work',
   'ipDetail.blockConfirmTitle': 'Block this work?',
   'ipDetail.blockConfirmBody': 'It will no longer be shown to you.',
@@ -213,6 +214,7 @@ export const enUS = {
   'report.close': 'Close',
 
   'common.cancel': 'Cancel',
+  'common.tryAgain': 'Try again',
 } as const;
 
 /** Every key of the message catalogue. */

@@ -6,7 +6,8 @@ import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { episodeLabel } from './detail-values';
-import { cardStyles, PlayGlyph } from './media-card';
+import { cardStyles } from './card-styles';
+import { PlayGlyph } from './play-glyph';
 
 const BADGE_BACKGROUND = 'rgba(0,0,0,0.7)';
 
