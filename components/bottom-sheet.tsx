@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAlertShowing } from '@/shell/alert';
 import { Colors } from '@/theme';
 
 type BottomSheetProps = {
@@ -38,6 +39,8 @@ export function BottomSheet({
   style,
   children,
 }: BottomSheetProps) {
+  // An alert above the sheet is modal: the sheet leaves the accessibility tree until it closes.
+  const covered = useAlertShowing();
   return (
     <Modal
       visible={visible}
@@ -45,8 +48,9 @@ export function BottomSheet({
       animationType="fade"
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onRequestClose}
-      // On the web this names the dialog layer the modal draws.
+      // On the web these name the dialog layer the modal draws, and hide it under an alert.
       aria-label={label}
+      aria-hidden={covered || undefined}
     >
       <View style={styles.layer}>
         {/* A sibling of the sheet, so taps inside the sheet never reach it. */}

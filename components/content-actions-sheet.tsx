@@ -45,7 +45,7 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
       style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.two }]}
     >
       <View style={styles.header}>
-        <ThemedText type="smallBold" role="heading" style={styles.headerTitle}>
+        <ThemedText type="smallBold" role="heading" aria-level={2} style={styles.headerTitle}>
           {title}
         </ThemedText>
         {submitting ? <ActivityIndicator size="small" color={Colors.dark.textSecondary} /> : null}
