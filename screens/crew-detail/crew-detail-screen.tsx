@@ -19,7 +19,7 @@ const GROUP_ICON = { android: 'group', ios: 'person.2' } as const;
 export function CrewDetailScreen() {
   const t = useTranslations();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { item: crew, loading, failed, retry } = useDetailLoad(getCrewById, id);
+  const { item: crew, loading, retry } = useDetailLoad(getCrewById, id);
   const fallbackBack = useFallbackBack('/crews');
   const actions = useContentActions('crew', crew?.id);
 
@@ -45,7 +45,8 @@ export function CrewDetailScreen() {
           title={t('crewDetail.notFoundTitle')}
           detail={t('crewDetail.notFoundDetail')}
           symbol={GROUP_ICON}
-          onRetry={failed ? retry : undefined}
+          // The crew client folds a failed request into "not found", so both may be worth a retry.
+          onRetry={retry}
         />
       )}
     </View>
