@@ -155,6 +155,7 @@ export const enUS = {
   'ipDetail.comingSoon': 'Coming soon',
   'ipDetail.close': 'Close',
   'ipDetail.trailer': 'Trailer',
+  'ipDetail.player': 'Video player',
   'ipDetail.blockAction': 'Block this work',
   'ipDetail.blockConfirmTitle': 'Block this work?',
   'ipDetail.blockConfirmBody': 'It will no longer be shown to you.',
@@ -215,6 +216,7 @@ export const enUS = {
   'report.close': 'Close',
 
   'common.cancel': 'Cancel',
+  'common.tryAgain': 'Try again',
 } as const;
 
 /** Every key of the message catalogue. */

@@ -157,6 +157,7 @@ export const zhCN: Dictionary = {
   'ipDetail.comingSoon': '即将上线',
   'ipDetail.close': '关闭',
   'ipDetail.trailer': '预告片',
+  'ipDetail.player': '视频播放器',
   'ipDetail.blockAction': '屏蔽该作品',
   'ipDetail.blockConfirmTitle': '确定屏蔽该作品？',
   'ipDetail.blockConfirmBody': '屏蔽后将不再向您展示。',
@@ -217,4 +218,5 @@ export const zhCN: Dictionary = {
   'report.close': '关闭',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重试',
 };

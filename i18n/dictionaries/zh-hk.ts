@@ -157,6 +157,7 @@ export const zhHK: Dictionary = {
   'ipDetail.comingSoon': '即將推出',
   'ipDetail.close': '關閉',
   'ipDetail.trailer': '預告片',
+  'ipDetail.player': '影片播放器',
   'ipDetail.blockAction': '封鎖此作品',
   'ipDetail.blockConfirmTitle': '確定封鎖此作品？',
   'ipDetail.blockConfirmBody': '封鎖後將不會再向你顯示。',
@@ -217,4 +218,5 @@ export const zhHK: Dictionary = {
   'report.close': '關閉',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重試',
 };
