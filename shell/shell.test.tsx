@@ -260,7 +260,7 @@ describe('language picker', () => {
   function openSheet() {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
   }
 
   it('marks the current locale and shows its short name', () => {
