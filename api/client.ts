@@ -149,14 +149,24 @@ export function buildApiUrl(path: string, params?: Record<string, unknown>, serv
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** Percent-encodes an identifier so that it fills exactly one path segment. */
-export function pathSegment(id: unknown): string {
-  const text = String(id ?? '');
-  // "", "." and ".." cannot stand as a segment of their own: URL parsers collapse them.
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error('Identifier cannot be used in a request path.');
-  }
+/**
+ * An identifier as one percent-encoded path segment, or undefined when it is not a text or a
+ * finite number, or is "", "." or "..", which URL parsers collapse instead of keeping as a segment.
+ */
+export function idSegment(id: unknown): string | undefined {
+  let text: string;
+  if (typeof id === 'string') text = id;
+  else if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
+  else return undefined;
+  if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(wellFormed(text));
+}
+
+/** Percent-encodes an identifier so that it fills exactly one path segment; throws when it cannot. */
+export function pathSegment(id: unknown): string {
+  const segment = idSegment(id);
+  if (segment === undefined) throw new Error('Identifier cannot be used in a request path.');
+  return segment;
 }
 
 export type ParsedBody = { parsed: unknown; rawText: string };
@@ -194,6 +204,13 @@ export function isSuccessEnvelope(body: Record<string, unknown>): boolean {
 export function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
   const { code } = body;
   return code === 401 || code === '401' || code === 302 || code === '302';
+}
+
+// The code travels to screens and logs as it was sent, but only as a text or a number.
+function envelopeCode(code: unknown): ApiErrorCode {
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number' && Number.isFinite(code)) return code;
+  return 'UNKNOWN';
 }
 
 type HeaderEntry = [name: string, value: string];
@@ -300,7 +317,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   if (unauthorized) notifyUnauthorized();
   throw new ApiRequestError(
     messageFromBody(parsed, 'Request failed'),
-    isSet(parsed.code) ? (parsed.code as ApiErrorCode) : 'UNKNOWN',
+    envelopeCode(parsed.code),
     unauthorized ? 401 : 200,
     rawText,
   );
