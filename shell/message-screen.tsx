@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
 
@@ -44,7 +44,9 @@ function MessageButton({ action, filled }: { action: MessageAction; filled?: boo
       onPress={action.onPress}
       style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
     >
-      <ThemedText type="smallBold">{action.label}</ThemedText>
+      <ThemedText type="smallBold" style={filled && styles.onAccent}>
+        {action.label}
+      </ThemedText>
     </Pressable>
   );
 }
@@ -87,7 +89,10 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.backgroundElement,
   },
+  onAccent: {
+    color: OnAccent,
+  },
   pressed: {
-    opacity: 0.8,
+    opacity: PressedOpacity.button,
   },
 });

@@ -27,7 +27,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const heading = (name: string) => screen.queryByRole('heading', { name, level: 1 });
+/** The screen's level-1 heading of that name, if shown. */
+const heading = (name: string) =>
+  screen.queryAllByRole('heading', { name }).find((node) => node.props['aria-level'] === 1) ?? null;
 
 /** The root stack's screens, bottom first. */
 function rootStack(result: ReturnType<typeof renderRouter>): string[] {
