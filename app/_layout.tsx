@@ -6,6 +6,7 @@ import { AuthProvider } from '@/auth';
 import { AlertHost } from '@/shell/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
+import { stackScreenLayout, WebAccessibility } from '@/shell/web-accessibility';
 import { initLocale } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -41,7 +42,8 @@ export default function RootLayout() {
       <StatusBar style="light" />
       <AuthProvider>
         <AnimatedSplashOverlay />
-        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+        <WebAccessibility />
+        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="login" />
           <Stack.Screen name="register" />
