@@ -192,6 +192,7 @@ export const enUS = {
   'tabs.crews': 'Crews',
   'tabs.news': 'News',
   'tabs.mine': 'Mine',
+  'tabs.sections': 'Sections',
 
   'report.moreActions': 'More options',
   'report.reportAction': 'Report content',

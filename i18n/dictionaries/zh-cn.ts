@@ -194,6 +194,7 @@ export const zhCN: Dictionary = {
   'tabs.crews': '剧组',
   'tabs.news': '资讯',
   'tabs.mine': '我的',
+  'tabs.sections': '栏目',
 
   'report.moreActions': '更多操作',
   'report.reportAction': '举报内容',

@@ -194,6 +194,7 @@ export const zhHK: Dictionary = {
   'tabs.crews': '劇組',
   'tabs.news': '新聞',
   'tabs.mine': '我的',
+  'tabs.sections': '欄目',
 
   'report.moreActions': '更多選項',
   'report.reportAction': '舉報內容',
