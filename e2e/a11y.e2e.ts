@@ -13,7 +13,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 // Findings that belong to screens other helpers are fixing at the same time. Each entry is one
 // (screen, rule) pair; remove it once the owner's fix is merged and the run stays green.
-const ALLOWED: ReadonlyArray<readonly [screen: string, rule: string]> = [];
+const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [];
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -228,8 +228,9 @@ describe('the tab bar', () => {
         }),
       );
       assert.deepEqual(clipped, []);
+      // The icon glyphs come first in each tab's text.
       const labels = await page.getByRole('tab').allInnerTexts();
-      assert.deepEqual(labels.map((text) => text.trim()), [...LOCALES[locale].tabs]);
+      assert.deepEqual(labels.map((text) => text.trim().split('\n').pop()), [...LOCALES[locale].tabs]);
       await page.context().close();
     });
   }
@@ -248,7 +249,7 @@ describe('the tab bar', () => {
   });
 });
 
-type Stop = { index: number; description: string; problem?: string };
+type Stop = { index: number; description: string; selectedTab: boolean; problem?: string };
 
 /** Tabs through the page from its start until focus comes round again, marking each stop. */
 async function walkFocus(page: Page): Promise<Stop[]> {
@@ -265,7 +266,8 @@ async function walkFocus(page: Page): Promise<Stop[]> {
       if (el.dataset.walk !== undefined) return 'again';
       el.dataset.walk = String(i);
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-      const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40) ?? '';
+      // Icon glyphs sit in the Private Use Area; leave them out of the name.
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 40);
       const description = `${role} "${name}"`;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -277,7 +279,8 @@ async function walkFocus(page: Page): Promise<Stop[]> {
       else if (!onScreen) problem = 'off screen';
       else if (el.closest('[aria-hidden="true"], [inert]')) problem = 'inside a hidden subtree';
       else if (!hit || !(el.contains(hit) || hit.contains(el))) problem = 'covered by another screen';
-      return { index: i, description, problem };
+      const selectedTab = role === 'tab' && el.getAttribute('aria-selected') === 'true';
+      return { index: i, description, selectedTab, problem };
     }, index);
     if (stop === 'again') break;
     if (stop !== 'body') stops.push(stop);
@@ -317,15 +320,17 @@ describe('keyboard', () => {
 
     const inert: string[] = [];
     for (const stop of stops) {
-      if (stop.description.startsWith('tab "Crews"')) continue; // already shown
+      if (stop.selectedTab) continue; // pressing the shown tab changes nothing
       const target = page.locator(`[data-walk="${stop.index}"]`);
       await target.focus();
       const before = await observe(page);
       await page.keyboard.press('Enter');
       await page.waitForTimeout(400);
       if ((await observe(page)) === before) inert.push(stop.description);
-      if (new URL(page.url()).pathname !== '/crews') {
-        await page.goBack();
+      const path = new URL(page.url()).pathname;
+      if (path !== '/crews') {
+        if (path.startsWith('/crew/')) await page.goBack();
+        else await tab(page, 'Crews').click();
         await onPath(page, '/crews');
         await settle(page);
       }
@@ -354,7 +359,10 @@ describe('keyboard', () => {
     await page.keyboard.press('Space');
     await button(page, '繁體中文').waitFor({ state: 'hidden' });
 
-    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    // The agreement is already ticked by Space above.
+    await field(page, 'Email or phone').fill(DEMO_EMAIL);
+    await field(page, 'Password').fill(DEMO_PASSWORD);
+    await button(page, 'Sign in').click();
     await onPath(page, '/');
     await tab(page, 'News').focus();
     await page.keyboard.press('Space');
