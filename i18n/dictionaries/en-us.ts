@@ -198,6 +198,7 @@ export const enUS = {
   'tabs.crews': 'Crews',
   'tabs.news': 'News',
   'tabs.mine': 'Mine',
+  'tabs.sections': 'Sections',
 
   'shell.back': 'Back',
   'shell.notFoundTitle': 'Page not found',

@@ -200,6 +200,7 @@ export const zhCN: Dictionary = {
   'tabs.crews': '剧组',
   'tabs.news': '资讯',
   'tabs.mine': '我的',
+  'tabs.sections': '栏目',
 
   'shell.back': '返回',
   'shell.notFoundTitle': '页面不存在',

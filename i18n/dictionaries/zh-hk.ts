@@ -200,6 +200,7 @@ export const zhHK: Dictionary = {
   'tabs.crews': '劇組',
   'tabs.news': '新聞',
   'tabs.mine': '我的',
+  'tabs.sections': '欄目',
 
   'shell.back': '返回',
   'shell.notFoundTitle': '找不到頁面',
