@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 import ForgotPasswordRoute from '@/app/forgot-password';
 import { clearAuthSession, getAuthSnapshot } from '@/auth';
 import { setLocale } from '@/i18n';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 let backend: FakeBackend;
@@ -150,10 +151,7 @@ describe('resetting the password', () => {
 
   it('names the eye button in the user’s language, and has the title as its one level-1 heading', () => {
     openReset();
-    const [heading, ...others] = screen.getAllByRole('heading');
-    expect(others).toHaveLength(0);
-    expect(heading).toHaveTextContent('Reset password');
-    expect(heading).toHaveProp('aria-level', 1);
+    expect(onlyLevelOneHeading()).toHaveTextContent('Reset password');
 
     act(() => setLocale('zh-HK'));
     fireEvent.press(screen.getByRole('button', { name: '顯示密碼' }));

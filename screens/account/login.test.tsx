@@ -4,6 +4,7 @@ import { AccessibilityInfo, Linking } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import { clearAuthSession, getAuthSnapshot, signIn } from '@/auth';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
@@ -190,10 +191,7 @@ describe('the agreement links', () => {
 
 it('has one level-1 heading, the logo', () => {
   openLogin();
-  const [heading, ...others] = screen.getAllByRole('heading');
-  expect(others).toHaveLength(0);
-  expect(heading).toHaveAccessibleName('BrightMoth');
-  expect(heading).toHaveProp('aria-level', 1);
+  expect(onlyLevelOneHeading()).toHaveAccessibleName('BrightMoth');
 });
 
 describe('the footer and the forgotten-password link', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import RegisterRoute from '@/app/register';
 import { clearAuthSession } from '@/auth';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 // A China-region build: the screen asks for a phone number.
@@ -207,10 +208,7 @@ describe('creating the account', () => {
 
 it('has one level-1 heading, the logo, and the agreement links beside its checkbox', () => {
   openRegister();
-  const [heading, ...others] = screen.getAllByRole('heading');
-  expect(others).toHaveLength(0);
-  expect(heading).toHaveAccessibleName('BrightMoth');
-  expect(heading).toHaveProp('aria-level', 1);
+  expect(onlyLevelOneHeading()).toHaveAccessibleName('BrightMoth');
   expect(within(screen.getByRole('checkbox')).queryAllByRole('link')).toHaveLength(0);
   expect(screen.getAllByRole('link', { name: /^(Terms|Privacy Policy)$/ })).toHaveLength(2);
 });
