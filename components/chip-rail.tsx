@@ -23,7 +23,8 @@ export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
         const selected = index === activeIndex;
         return (
           <Pressable
-            key={item}
+            // Labels may repeat in a broken feed; the position is what identifies a chip.
+            key={index}
             role="button"
             aria-selected={selected}
             accessibilityLabel={item}

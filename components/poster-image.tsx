@@ -5,6 +5,7 @@ import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { hashString } from './hash-string';
 import { Icon } from './icon';
+import { initialOf } from './initial';
 
 /** Near-black tinted backgrounds of the generated placeholder, picked by the seed's hash. */
 export const POSTER_PLACEHOLDER_COLORS = [
@@ -30,12 +31,11 @@ export type PosterPlaceholder = {
 export function posterPlaceholder(label?: string | null, uri?: string | null): PosterPlaceholder {
   const seed = label ?? uri ?? FALLBACK_SEED;
   const colorIndex = hashString(seed) % POSTER_PLACEHOLDER_COLORS.length;
-  // First code point, so a character outside the basic plane is not cut in half.
-  const first = label ? Array.from(label.trim())[0] : undefined;
+  const initial = label ? initialOf(label) : '';
   return {
     colorIndex,
     color: POSTER_PLACEHOLDER_COLORS[colorIndex],
-    ...(first ? { initial: first.toUpperCase() } : {}),
+    ...(initial ? { initial } : {}),
   };
 }
 

@@ -213,6 +213,7 @@ export const enUS = {
   'report.close': 'Close',
 
   'common.cancel': 'Cancel',
+  'common.tryAgain': 'Try again',
 } as const;
 
 /** Every key of the message catalogue. */

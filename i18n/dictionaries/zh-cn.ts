@@ -215,4 +215,5 @@ export const zhCN: Dictionary = {
   'report.close': '关闭',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重试',
 };

@@ -215,4 +215,5 @@ export const zhHK: Dictionary = {
   'report.close': '關閉',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重試',
 };

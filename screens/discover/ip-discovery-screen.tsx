@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { getIpDiscovery, toHref, useBrowseVersion } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
+import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
 import { useLocale, useTranslations } from '@/i18n';
@@ -16,7 +17,6 @@ import { cardWidth, chipLabels, filterLabel, filterTitles, selectedCode } from '
 import { IpRow } from './ip-row';
 import { TrendingCard } from './trending-card';
 
-const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
 const PAGER_GAP = Spacing.three;
 
 /** The Discover tab: featured titles, the "For you" row and every title with a genre filter. */
@@ -26,7 +26,11 @@ export function IpDiscoveryScreen() {
   const version = useBrowseVersion();
   const router = useRouter();
   const { width: windowWidth } = useWindowDimensions();
-  const { data: feed, loading, error } = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  const { data: feed, loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
+    getIpDiscovery,
+    [locale, version],
+    t('home.loadError'),
+  );
   // Kept across reloads on purpose, even when the genres change under it.
   const [activeChip, setActiveChip] = useState(0);
 
@@ -37,12 +41,15 @@ export function IpDiscoveryScreen() {
   const open = useCallback((id: IpId) => router.push(toHref(`/ip/${encodeURIComponent(String(id))}`)), [router]);
 
   return (
-    <TabScreen gap={Spacing.five}>
+    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
       <ScreenHeader title={t('home.title')} />
+      {refreshError !== undefined ? (
+        <LoadError title={t('home.errorTitle')} detail={refreshError} onRetry={refresh} />
+      ) : null}
       {loading ? (
         <DiscoverySkeleton cardWidth={width} />
       ) : error !== undefined ? (
-        <EmptyState title={t('home.errorTitle')} detail={error} symbol={WARNING_ICON} />
+        <LoadError title={t('home.errorTitle')} detail={error} onRetry={retry} />
       ) : feed ? (
         <>
           {feed.featured.length > 0 ? (

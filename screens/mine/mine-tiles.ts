@@ -5,6 +5,7 @@ import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
 import type { WorkItem } from '@/api/works';
 import type { AuthUser } from '@/auth';
+import { initialOf } from '@/components/initial';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 import type { Translate, TranslationKey } from '@/i18n';
 
@@ -126,9 +127,7 @@ function nonEmpty(value: unknown): string | undefined {
 export function profileValues(user: AuthUser | undefined, t: Translate): ProfileValues {
   const name = firstSet(user, NAME_FIELDS);
   const displayName = isSet(name) ? String(name) : t('mine.creatorFallback');
-  // Whole code points, so a name that starts with an emoji keeps it intact.
-  const [first] = Array.from(displayName.trim());
-  const values: ProfileValues = { displayName, initial: first ? first.toUpperCase() : '' };
+  const values: ProfileValues = { displayName, initial: initialOf(displayName) };
 
   const contactLine = nonEmpty(user?.phone) ?? nonEmpty(user?.email);
   if (contactLine) values.contactLine = contactLine;

@@ -40,7 +40,8 @@ function openNews() {
 }
 
 const skeleton = () => screen.queryByTestId('news-skeleton');
-const articles = () => screen.queryAllByRole('button');
+// Every button but the error panel's own "Try again" is an article.
+const articles = () => screen.queryAllByRole('button', { name: /^(?!Try again$)/ });
 const settled = () => waitFor(() => expect(skeleton()).toBeNull());
 
 describe('the article list', () => {
