@@ -17,13 +17,12 @@ import { ApiRequestError } from '@/api/client';
 import type { IpReportReason } from '@/api/title-catalogue';
 import { useAuth } from '@/auth';
 import { useTranslations, type Translate, type TranslationKey } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { showAlert } from '../shell/alert';
 import { BottomSheet } from './bottom-sheet';
 import { Icon, type IconName } from './icon';
 
-const WHITE = '#FFFFFF';
 const MORE_ICON = { android: 'more_horiz', ios: 'ellipsis.circle' } as const;
 const CHEVRON_ICON = { android: 'chevron_right', ios: 'chevron.right' } as const;
 
@@ -51,9 +50,9 @@ export function HeaderIconButton({ label, icon, onPress }: MoreActionsButtonProp
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => [styles.headerControl, pressed && { opacity: 0.7 }]}
+      style={({ pressed }) => [styles.headerControl, pressed && { opacity: PressedOpacity.control }]}
     >
-      <Icon name={icon} size={22} color={WHITE} />
+      <Icon name={icon} size={22} color={OnAccent} />
     </Pressable>
   );
 }
@@ -114,7 +113,7 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
           disabled={submitting}
           aria-disabled={submitting}
           onPress={() => onSelect(reason)}
-          style={({ pressed }) => [styles.row, styles.divider, pressed && { opacity: 0.7 }]}
+          style={({ pressed }) => [styles.row, styles.divider, pressed && { opacity: PressedOpacity.control }]}
         >
           <ThemedText type="small" themeColor={submitting ? 'textSecondary' : 'text'} style={styles.rowText}>
             {t(REASON_KEYS[reason])}
@@ -127,7 +126,7 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
         disabled={submitting}
         aria-disabled={submitting}
         onPress={onClose}
-        style={({ pressed }) => [styles.row, styles.cancelRow, pressed && { opacity: 0.7 }]}
+        style={({ pressed }) => [styles.row, styles.cancelRow, pressed && { opacity: PressedOpacity.control }]}
       >
         <ThemedText type="smallBold" themeColor={submitting ? 'textSecondary' : 'text'}>
           {t('report.cancel')}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
 import { SUPPORTED_LOCALES, setLocale, useLocale, useTranslations, type LocaleCode } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 /** Each locale's full name, written in its own language. */
 export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: PressedOpacity.chip,
   },
   pill: {
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText, type ColorToken } from '@/theme';
+import { Colors, type ColorToken, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export type AlertButton = {
   text: string;
@@ -140,6 +140,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.three,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: PressedOpacity.chip,
   },
 });

@@ -9,7 +9,7 @@ import {
   TERMS_OF_SERVICE_PATH,
 } from '@/shell/legal';
 import { useLocale, useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
 
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   agreeText: {
-    color: '#FFFFFF',
+    color: OnAccent,
     fontSize: 16,
     fontWeight: '600',
   },
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.one,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: PressedOpacity.button,
   },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing } from '@/theme';
+import { Colors, PressedOpacity, Spacing } from '@/theme';
 
 const BACK_ICON = { android: 'arrow_back', ios: 'chevron.left' } as const;
 
@@ -36,5 +36,5 @@ export function useFallbackBack(fallback: Href): { headerLeft?: () => React.Reac
 const styles = StyleSheet.create({
   // Native headers inset their left control themselves; the web header draws it at the edge.
   control: Platform.select({ web: { marginLeft: Spacing.four }, default: {} }),
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: PressedOpacity.control },
 });

@@ -28,6 +28,23 @@ const dark = {
   textSecondary: designTokens.dark.inkMuted,
 } as const;
 
+/** White for text and icons drawn on the brand red or over pictures, where the palette's ink is too grey. */
+export const OnAccent = '#FFFFFF';
+
+/** How far a pressed control fades, by the kind of control. */
+export const PressedOpacity = {
+  /** header controls, menu rows, icon buttons, tiles */
+  control: 0.7,
+  /** chips, sheet options, dialog buttons */
+  chip: 0.72,
+  /** large buttons and hero controls */
+  button: 0.8,
+  /** list rows and cards of text */
+  row: 0.82,
+  /** posters and picture cards */
+  card: 0.85,
+} as const;
+
 /** The app has a single dark appearance. */
 export const Colors = { dark } as const;
 

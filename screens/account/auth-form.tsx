@@ -23,7 +23,7 @@ import { appEnv } from '@/config/env';
 import { Icon } from '@/components/icon';
 import { LanguageSwitcher } from '@/components/language-picker';
 import { useTranslations } from '@/i18n';
-import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, OnAccent, Spacing, ThemedText } from '@/theme';
 
 import type { AgreementDocument } from './agreement-links';
 
@@ -49,7 +49,7 @@ const FOCUS_FILL = 'rgba(229,34,39,0.06)';
 const ERROR_TEXT = '#FF8088';
 const ERROR_FILL = 'rgba(229,34,39,0.1)';
 const ERROR_BORDER = 'rgba(229,34,39,0.32)';
-const MUTED_WHITE = 'rgba(255,255,255,0.4)';
+const MUTED_OnAccent = 'rgba(255,255,255,0.4)';
 const PRESSED_OPACITY = 0.72;
 const FIELD_HEIGHT = 50;
 // Room for the floating language switcher above the first block.
@@ -231,7 +231,7 @@ export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
       style={styles.agreement}
     >
       <View style={[styles.box, agreed && styles.boxChecked]}>
-        {agreed ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={14} color="#FFFFFF" /> : null}
+        {agreed ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={14} color={OnAccent} /> : null}
       </View>
       <ThemedText type="small" themeColor="textSecondary" style={styles.agreementText}>
         {t('login.agreementLead')}
@@ -270,7 +270,7 @@ export function SubmitButton({ label, busyLabel, busy, enabled, onPress }: Submi
         pressed && !disabled && styles.pressed,
       ]}
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+      {busy ? <ActivityIndicator size="small" color={OnAccent} /> : null}
       <ThemedText type="smallBold" style={[styles.submitText, disabled && styles.mutedText]}>
         {busy ? busyLabel : label}
       </ThemedText>
@@ -320,7 +320,7 @@ export const authStyles = StyleSheet.create({
     backgroundColor: palette.border,
   },
   mutedText: {
-    color: MUTED_WHITE,
+    color: MUTED_OnAccent,
   },
   pressed: {
     opacity: PRESSED_OPACITY,
@@ -460,10 +460,10 @@ const styles = StyleSheet.create({
   submitText: {
     fontSize: 16,
     lineHeight: 22,
-    color: '#FFFFFF',
+    color: OnAccent,
   },
   mutedText: {
-    color: MUTED_WHITE,
+    color: MUTED_OnAccent,
   },
   footer: {
     flexDirection: 'row',

@@ -8,13 +8,12 @@ import { MoreActionsButton, useContentActions } from '@/components/content-actio
 import { useFallbackBack } from '@/shell/fallback-back';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations } from '@/i18n';
-import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { CrewHero } from './crew-hero';
 import { CrewMembers } from './crew-members';
 import { OpenRoles } from './open-roles';
 
-const WHITE = '#FFFFFF';
 const GROUP_ICON = { android: 'group', ios: 'person.2' } as const;
 
 function firstParam(value: string | string[] | undefined): string {
@@ -81,7 +80,7 @@ export function CrewDetailScreen() {
           {crew.roles.length > 0 ? <OpenRoles openRoles={crew.openRoles} roles={crew.roles} /> : null}
           {crew.members.length > 0 ? <CrewMembers members={crew.members} /> : null}
           {crew.status === 'recruiting' ? (
-            <Pressable role="button" style={({ pressed }) => [styles.apply, pressed && { opacity: 0.82 }]}>
+            <Pressable role="button" style={({ pressed }) => [styles.apply, pressed && { opacity: PressedOpacity.row }]}>
               <ThemedText type="smallBold" style={styles.applyText}>
                 {t('crewDetail.applyButton')}
               </ThemedText>
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.brand,
   },
   applyText: {
-    color: WHITE,
+    color: OnAccent,
   },
 });

@@ -11,7 +11,7 @@ import { useFallbackBack } from '@/shell/fallback-back';
 import { Icon } from '@/components/icon';
 import { useDetailLoad } from '@/components/use-screen-load';
 import { useTranslations, type Translate } from '@/i18n';
-import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { metaText, playAddress } from './detail-values';
 import { EpisodeCard } from './episode-card';
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     maxWidth: MaxContentWidth,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: PressedOpacity.button,
   },
   hero: {
     height: HERO_HEIGHT,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PosterImage } from '@/components/browse-kit';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export const MEDIA_CARD_WIDTH = 150;
 export const MEDIA_PICTURE_HEIGHT = 86;
@@ -54,7 +54,7 @@ export const cardStyles = StyleSheet.create({
     gap: Spacing.two,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: PressedOpacity.card,
   },
   picture: {
     width: MEDIA_CARD_WIDTH,
