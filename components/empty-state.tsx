@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundSelected,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: PressedOpacity.chip,
   },
 });
