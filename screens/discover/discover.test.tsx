@@ -48,7 +48,7 @@ const listLoads = () => backend.requestsTo('/ip-commerce/ips').length;
 const skeleton = () => screen.queryByTestId('discovery-skeleton');
 const rows = (id: string) => screen.queryAllByRole('button', { name: `Title ${id}` });
 const selectedChips = () =>
-  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+  screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
 
 async function loaded() {
   await waitFor(() => expect(skeleton()).toBeNull());
@@ -109,7 +109,7 @@ describe('genre chips', () => {
     serveFeed([titleRecord('t1', ['drama']), titleRecord('t2')]);
     openDiscover();
     await loaded();
-    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
     // Featured, "For you" and the list.
     expect(rows('t1')).toHaveLength(3);
     expect(rows('t2')).toHaveLength(3);
@@ -121,12 +121,12 @@ describe('genre chips', () => {
     await loaded();
     expect(selectedChips()).toEqual(['All']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Drama' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Drama' }));
     // t2 is still featured and in "For you", but no longer listed.
     expect(rows('t1')).toHaveLength(3);
     expect(rows('t2')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Comedy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Comedy' }));
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('No Comedy titles yet.')).toBeTruthy();
     expect(selectedChips()).toEqual(['Comedy']);
@@ -136,7 +136,7 @@ describe('genre chips', () => {
     serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY, NOIR]);
     openDiscover();
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Noir' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Noir' }));
     expect(rows('t2')).toHaveLength(2);
 
     serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY]);

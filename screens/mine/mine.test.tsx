@@ -10,6 +10,7 @@ import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
 import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 
 const WORKS = '/vedio/query/mypersonal';
@@ -264,6 +265,45 @@ describe('the Mine screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(screen).toHavePathname('/settings'));
+  });
+});
+
+describe('lists that repeat, pull to refresh', () => {
+  it('shows every work of a list whose ids repeat, 1 beside "1", without key warnings', async () => {
+    await signedInAs(backend, ada);
+    const errors = jest.spyOn(console, 'error');
+    const names = ['One', 'Uno', 'Two', 'Again', 'Encore', 'Twice'];
+    const ids = [1, '1', 2, 1, '1', 2];
+    answerLists({ works: reply.ok({ list: names.map((title, i) => ({ id: ids[i], title })) }) });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Twice')).toBeTruthy());
+    expect(names.map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
+  it('a pull sends the three list requests once and replaces each list as it lands', async () => {
+    await signedInAs(backend, ada);
+    answerLists({ works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }) });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    const before = backend.requests.length;
+
+    let releaseWorks!: (answer: FakeReply) => void;
+    answerLists({ crews: reply.ok({ items: [{ id: 5, name: 'Fresh crew' }] }) });
+    backend.on('POST', WORKS, () => new Promise<FakeReply>((resolve) => (releaseWorks = resolve)), 'content');
+    await pullToRefresh();
+    await waitFor(() => expect(backend.requests.length - before).toBe(3));
+    expect(requestPlan(backend.requests.slice(before))).toEqual([`GET ${CREWS}`, `GET ${IPS}`, `POST ${WORKS}`]);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(screen.getByText('Old cut')).toBeTruthy();
+
+    await act(async () => releaseWorks(reply.ok({ list: [{ id: 2, title: 'New cut' }] })));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(screen.queryByText('Old cut')).toBeNull();
+    expect(screen.getByText('New cut')).toBeTruthy();
+    await showTab('My crews');
+    expect(screen.getByText('Fresh crew')).toBeTruthy();
+    expect(backend.requests.length - before).toBe(3);
   });
 });
 
