@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { invalidateBrowse } from '@/api/browse';
 import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 import IpDiscoveryRoute from '@/app/(tabs)/index';
 
@@ -196,5 +197,59 @@ describe('reloads and failures', () => {
     expect(screen.getByText('全部IP')).toBeTruthy();
     expect(screen.queryByText('Discover')).toBeNull();
     await waitFor(() => expect(listLoads()).toBe(2));
+  });
+});
+
+describe('pull to refresh and "Try again"', () => {
+  it('a pull sends the four feed requests once, keeps the feed under the indicator, then replaces it', async () => {
+    serveFeed(titles(2));
+    openDiscover();
+    await loaded();
+    const firstPlan = requestPlan(backend.requests);
+    expect(firstPlan).toHaveLength(4);
+
+    let release!: (answer: FakeReply) => void;
+    backend.on('GET', '/ip-commerce/ips', () => new Promise<FakeReply>((resolve) => (release = resolve)), 'nimbra');
+    await pullToRefresh();
+    await waitFor(() => expect(backend.requests).toHaveLength(8));
+    expect(requestPlan(backend.requests.slice(4))).toEqual(firstPlan);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(skeleton()).toBeNull();
+    expect(rows('t2').length).toBeGreaterThan(0);
+
+    await act(async () => release(reply.ok({ items: [titleRecord('fresh')] })));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(rows('t2')).toHaveLength(0);
+    expect(rows('fresh').length).toBeGreaterThan(0);
+    expect(backend.requests).toHaveLength(8);
+  });
+
+  it('a failed pull keeps the feed and shows the failure in the error panel', async () => {
+    serveFeed(titles(2));
+    openDiscover();
+    await loaded();
+
+    serveFeed(reply.fail(500, 'Catalogue is down'));
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByText('Catalogue is down')).toBeTruthy());
+    expect(screen.getByText("Couldn't load IPs")).toBeTruthy();
+    expect(rows('t2').length).toBeGreaterThan(0);
+    expect(refreshIndicatorShown()).toBe(false);
+  });
+
+  it('a failed first load then "Try again" shows the skeleton, then the feed; nothing retries by itself', async () => {
+    serveFeed(reply.networkError());
+    openDiscover();
+    expect(await screen.findByText('Network connection failed')).toBeTruthy();
+    await act(async () => {});
+    expect(listLoads()).toBe(1);
+
+    serveFeed(titles(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(skeleton()).toBeTruthy();
+    await loaded();
+    expect(listLoads()).toBe(2);
+    expect(rows('t1').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Network connection failed')).toBeNull();
   });
 });
