@@ -232,6 +232,40 @@ describe('pull to refresh and "Try again"', () => {
   });
 });
 
+describe('a hostile answer', () => {
+  // A value whose conversion to text throws.
+  const POISON = { toString: 1 };
+
+  it('shows the ordinary cards, at most the 30 asked for, whatever the entries hold', async () => {
+    const hostile = [
+      { id: POISON, name: POISON },
+      { id: 'x1', name: 42, description: ['a'], openPositionPreview: 'director', memberCount: 'many' },
+      null,
+      'crew',
+      { id: '..', name: 'Dot dot' },
+      ...Array.from({ length: 3000 }, (_, i) => crew(i + 1)),
+    ];
+    backend.on('GET', '/crews', reply.ok({ items: hostile }), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(skeleton()).toBeNull());
+    expect(screen.getByText('Crews')).toBeTruthy();
+    const shown = cards();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(30);
+  });
+
+  it.each([
+    ['a list where an object belongs', reply.ok([{ items: 1 }])],
+    ['a number', reply.ok(7)],
+    ['items of the wrong type', reply.ok({ items: { 0: crew(1) } })],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows the empty or the error panel for %s', async (_, answer) => {
+    backend.on('GET', '/crews', answer, 'nimbra');
+    openCrews();
+    await waitFor(() => expect(screen.queryByText(/No crews yet|Couldn't load crews/)).toBeTruthy());
+  });
+});
+
 describe('crew cards', () => {
   it('shows status, roles pill, first three role tags, tagline and member line as the crew carries them', async () => {
     backend.on(

@@ -253,3 +253,39 @@ describe('pull to refresh and "Try again"', () => {
     expect(screen.queryByText('Network connection failed')).toBeNull();
   });
 });
+
+describe('a hostile answer', () => {
+  const POISON = { toString: 1 };
+
+  it('shows the ordinary feed, at most the 30 titles asked for, whatever the records hold', async () => {
+    const hostile = [
+      { id: POISON, title: POISON },
+      { id: 'x1', title: 42, genreCodes: 'drama', episodeCount: 'many', year: {} },
+      null,
+      'title',
+      { id: '..', title: 'Dot dot' },
+      ...titles(3000),
+    ];
+    serveFeed(hostile, [DRAMA, DRAMA, { code: POISON, label: POISON } as unknown as Genre]);
+    backend.on('GET', '/ip-commerce/discovery', reply.ok({ items: [{ ipCard: { id: POISON } }, 7] }), 'nimbra');
+    openDiscover();
+    await loaded();
+    expect(screen.getByText('Discover')).toBeTruthy();
+    expect(screen.getByText('All IPs')).toBeTruthy();
+    // Three featured and eight "For you" cards from the head of the list, then the list itself.
+    const cards = screen.getAllByRole('button');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThanOrEqual(3 + 8 + 30);
+  });
+
+  it.each([
+    ['a number for the list', reply.ok(7)],
+    ['items of the wrong type', reply.ok({ items: { 0: titleRecord('t1') } })],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows the feed or the error panel for %s', async (_, answer) => {
+    serveFeed(answer);
+    openDiscover();
+    await loaded();
+    expect(screen.queryByText(/All IPs|Couldn't load IPs/)).toBeTruthy();
+  });
+});

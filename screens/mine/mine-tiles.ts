@@ -105,14 +105,17 @@ export type ProfileValues = {
 const NAME_FIELDS = ['nickName', 'nickname', 'userName', 'name', 'email', 'phone'] as const;
 const AVATAR_FIELDS = ['avatar', 'headImg', 'headImgUrl'] as const;
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
+// The user record comes from the backend as it is: a field of another type (an object, a list)
+// counts as absent, so nothing that cannot be shown as text reaches the header.
+function isSet(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function firstSet(user: AuthUser | undefined, fields: readonly string[]): unknown {
+function firstSet(user: AuthUser | undefined, fields: readonly string[]): string | number | undefined {
   if (!user) return undefined;
   for (const field of fields) {
-    if (isSet(user[field])) return user[field];
+    const value = user[field];
+    if (isSet(value)) return value;
   }
   return undefined;
 }
@@ -126,7 +129,7 @@ function nonEmpty(value: unknown): string | undefined {
 /** Name, contact line, initial and avatar address of the profile header. */
 export function profileValues(user: AuthUser | undefined, t: Translate): ProfileValues {
   const name = firstSet(user, NAME_FIELDS);
-  const displayName = isSet(name) ? String(name) : t('mine.creatorFallback');
+  const displayName = name === undefined ? t('mine.creatorFallback') : String(name);
   const values: ProfileValues = { displayName, initial: initialOf(displayName) };
 
   const contactLine = nonEmpty(user?.phone) ?? nonEmpty(user?.email);

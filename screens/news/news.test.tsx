@@ -224,3 +224,21 @@ describe('pull to refresh and "Try again"', () => {
     expect(backend.requestsTo(NEWS)).toHaveLength(2);
   });
 });
+
+describe('a hostile answer', () => {
+  const POISON = { toString: 1 };
+
+  it.each([
+    ['3,000 stories', reply.ok({ list: Array.from({ length: 3000 }, (_, i) => entry(i + 1)) })],
+    ['entries of the wrong types', reply.ok({ list: [entry(1, { title: POISON, url: ['x'] }), entry(2, { createTime: {} }), null, 'x'] })],
+    ['ids that cannot be texts', reply.ok({ list: [entry(1, { id: POISON }), entry(2)] })],
+    ['a number for the list', reply.ok(7)],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows stories, the empty panel or the error panel for %s', async (_, answer) => {
+    answerNews(answer);
+    openNews();
+    await settled();
+    expect(screen.getByText('News')).toBeTruthy();
+    expect(articles().length > 0 || screen.queryByText(/No stories yet|Couldn't load news/) !== null).toBe(true);
+  });
+});
