@@ -266,7 +266,7 @@ describe('a hostile answer', () => {
       { id: '..', title: 'Dot dot' },
       ...titles(3000),
     ];
-    serveFeed(hostile, [DRAMA, DRAMA, { code: POISON, label: POISON } as unknown as Genre]);
+    serveFeed(hostile as Wire[], [DRAMA, DRAMA, { code: POISON, label: POISON } as unknown as Genre]);
     backend.on('GET', '/ip-commerce/discovery', reply.ok({ items: [{ ipCard: { id: POISON } }, 7] }), 'nimbra');
     openDiscover();
     await loaded();

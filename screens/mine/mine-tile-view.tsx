@@ -23,7 +23,14 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
     <>
       <View style={styles.cover}>
         {tile.coverUrl ? (
-          <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+          // Decorative: the title under the cover names it.
+          <Image
+            source={{ uri: tile.coverUrl }}
+            alt=""
+            contentFit="cover"
+            transition={200}
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <ThemedText type="small" themeColor="textSecondary">
             {t('mine.noCover')}
