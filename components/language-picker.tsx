@@ -37,6 +37,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   return (
     <BottomSheet
       visible={visible}
+      label={t('mine.languageSheetTitle')}
       onRequestClose={onClose}
       backdrop={{ onPress: onClose, accessibilityLabel: t('report.close'), role: 'button' }}
       style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spacing, ThemedText } from '@/theme';
 
@@ -8,15 +8,11 @@ export type SectionHeaderProps = {
   trailing?: string;
 };
 
-// Below the screen's own title: react-native-web draws an h2 from it (phones have no heading
-// levels, and React Native's types do not list the prop).
-const SECOND_LEVEL = { 'aria-level': 2 } as TextProps;
-
 /** The title row of a section within a page. */
 export function SectionHeader({ title, trailing }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
-      <ThemedText type="smallBold" role="heading" {...SECOND_LEVEL} style={styles.title} numberOfLines={1}>
+      <ThemedText type="smallBold" role="heading" aria-level={2} style={styles.title} numberOfLines={1}>
         {title}
       </ThemedText>
       {trailing ? (

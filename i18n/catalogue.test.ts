@@ -12,8 +12,8 @@ const chinese = [
 ] as const;
 
 describe('the catalogue', () => {
-  it('holds the same 199 keys in every locale', () => {
-    expect(keys).toHaveLength(199);
+  it('holds the same 201 keys in every locale', () => {
+    expect(keys).toHaveLength(201);
     expect(Object.keys(zhCN).sort()).toEqual([...keys].sort());
     expect(Object.keys(zhHK).sort()).toEqual([...keys].sort());
   });
