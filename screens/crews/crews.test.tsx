@@ -254,6 +254,21 @@ describe('a hostile answer', () => {
     expect(shown.length).toBeLessThanOrEqual(30);
   });
 
+  it('offers no link to a crew whose id is empty, "." or ".."', async () => {
+    backend.on(
+      'GET',
+      '/crews',
+      feed(crew(0, { id: '', name: 'Blank' }), crew(0, { id: '.', name: 'Dot' }), crew(0, { id: '..', name: 'Dot dot' }), crew(1)),
+      'nimbra',
+    );
+    openCrews();
+    await waitFor(() => expect(screen.getByText('Crew 1')).toBeTruthy());
+    for (const name of ['Blank', 'Dot', 'Dot dot']) {
+      expect(screen.queryByRole('button', { name: new RegExp(`^${name}`) })).toBeNull();
+    }
+    expect(cards()).toHaveLength(1);
+  });
+
   it.each([
     ['a list where an object belongs', reply.ok([{ items: 1 }])],
     ['a number', reply.ok(7)],

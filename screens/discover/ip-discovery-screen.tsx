@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getIpDiscovery, toHref, useBrowseVersion } from '@/api/browse';
+import { getIpDiscovery, recordHref, useBrowseVersion } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
@@ -37,8 +37,14 @@ export function IpDiscoveryScreen() {
   const code = selectedCode(feed, activeChip);
   const titles = useMemo(() => filterTitles(feed, code), [feed, code]);
   const width = cardWidth(windowWidth);
-  // One path segment, so an identifier can only ever name a title, never another route.
-  const open = useCallback((id: IpId) => router.push(toHref(`/ip/${encodeURIComponent(String(id))}`)), [router]);
+  // A title whose id cannot name one is shown but does not open.
+  const opener = useCallback(
+    (id: IpId) => {
+      const href = recordHref('ip', id);
+      return href ? () => router.push(href) : undefined;
+    },
+    [router],
+  );
 
   return (
     <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
@@ -61,7 +67,7 @@ export function IpDiscoveryScreen() {
               contentContainerStyle={styles.pager}
             >
               {feed.featured.map((title, index) => (
-                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={() => open(title.id)} />
+                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={opener(title.id)} />
               ))}
             </ScrollView>
           ) : null}
@@ -70,7 +76,7 @@ export function IpDiscoveryScreen() {
               <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
                 {feed.trending.map((title, index) => (
-                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
                 ))}
               </ScrollView>
             </View>
@@ -83,7 +89,7 @@ export function IpDiscoveryScreen() {
             {titles.length > 0 ? (
               <View style={styles.list}>
                 {titles.map((title, index) => (
-                  <IpRow key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                  <IpRow key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
                 ))}
               </View>
             ) : (

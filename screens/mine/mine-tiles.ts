@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { toHref } from '@/api/browse';
+import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
 import type { WorkItem } from '@/api/works';
@@ -37,10 +37,6 @@ export type MineLists = {
 
 const COLUMNS = 3;
 
-// The identifier fills one path segment, whatever characters it holds.
-function detailHref(route: 'ip' | 'crew', id: string | number): Href {
-  return toHref(`/${route}/${encodeURIComponent(String(id))}`);
-}
 
 function workBadge(work: WorkItem, t: Translate): string | undefined {
   if (work.reviewStatus === 0) return t('mine.reviewPending');
@@ -56,7 +52,7 @@ function workTile(work: WorkItem, t: Translate): MineTile {
 function ipTile(ip: MyIp, t: Translate): MineTile {
   const tile: MineTile = { id: ip.id, title: ip.title, coverUrl: ip.coverUrl, ghost: false };
   if (ip.published) {
-    tile.href = detailHref('ip', ip.id);
+    tile.href = recordHref('ip', ip.id);
   } else {
     tile.badge = t('mine.reviewPending');
     tile.alert = { title: t('mine.ipPendingTitle'), message: t('mine.ipPendingBody') };
@@ -69,7 +65,7 @@ function crewTile(crew: CrewSummary, t: Translate): MineTile {
     id: crew.id,
     title: crew.name,
     coverUrl: crew.coverUrl,
-    href: detailHref('crew', crew.id),
+    href: recordHref('crew', crew.id),
     ghost: false,
   };
   if (crew.openRoles > 0) tile.subtitle = `${crew.openRoles} ${t('mine.rolesOpen')}`;
