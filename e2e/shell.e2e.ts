@@ -83,17 +83,26 @@ describe('a screen that fails while rendering', () => {
   for (const locale of LOCALES) {
     it(`shows our error screen in ${locale.code}, and "${locale.retry}" draws the screen again`, async () => {
       const { page, context } = await signedIn(locale.code);
-      // Drawing a member's initial fails while the switch is on: a render error of the real screen.
+      // The crew's name starts with a mark whose upper-casing fails while the switch is on, so
+      // drawing the placeholder initial of its picture fails: a render error of the real screen.
       await context.addInitScript(() => {
         const upper = String.prototype.toUpperCase;
         const flags = window as unknown as { failRender?: boolean };
         flags.failRender = true;
         // eslint-disable-next-line no-extend-native -- the page's own method, replaced for this test only
         String.prototype.toUpperCase = function (this: string) {
-          if (flags.failRender && this.length === 1) throw new Error('cannot draw this record');
+          if (flags.failRender && String(this) === 'ʘ') throw new Error('cannot draw this record');
           return upper.call(this);
         };
       });
+      await page.route(
+        (url) => url.pathname.endsWith('/crews/crew-lantern-works'),
+        async (route) => {
+          const response = await route.fetch();
+          const envelope = (await response.json()) as { data: Record<string, unknown> };
+          await route.fulfill({ response, json: { ...envelope, data: { ...envelope.data, name: 'ʘ Lantern', coverUrl: null, logo: null } } });
+        },
+      );
       await page.goto(`${harness.web.url}/crew/crew-lantern-works`);
       await heading(page, locale.error).waitFor();
       await screenshot(page, `error-${locale.code}`);
