@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import React from 'react';
 import { ApiRequestError } from '@/api/client';
 import { fetchCrewFeed } from '@/api/crews';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
@@ -61,17 +62,28 @@ describe('browse version', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('re-renders a screen that reads it on every bump', () => {
-    const { result, unmount } = renderHook(() => useBrowseVersion());
-    const before = result.current;
-    act(() => invalidateBrowse());
-    expect(result.current).toBe(before + 1);
-    unmount();
-    // The hook's registration is gone with the screen.
-    const check = jest.fn();
-    listen(check);
-    invalidateBrowse();
-    expect(check).toHaveBeenCalledTimes(1);
+  it('re-renders a screen that reads it on every bump, and lets go of the screen when it closes', () => {
+    // Count the calls of the listener the hook registers, through the real store, so a
+    // registration left behind after unmount shows.
+    const real = React.useSyncExternalStore;
+    const hookCalls: number[] = [];
+    const wrapped = new Map<unknown, (listener: () => void) => () => void>();
+    const spy = jest.spyOn(React, 'useSyncExternalStore').mockImplementation((sub, snapshot, server) => {
+      if (!wrapped.has(sub)) wrapped.set(sub, (listener) => sub(() => (hookCalls.push(1), listener())));
+      return real(wrapped.get(sub)!, snapshot, server);
+    });
+    try {
+      const { result, unmount } = renderHook(() => useBrowseVersion());
+      const before = result.current;
+      act(() => invalidateBrowse());
+      expect(result.current).toBe(before + 1);
+      expect(hookCalls).toHaveLength(1);
+      unmount();
+      invalidateBrowse();
+      expect(hookCalls).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

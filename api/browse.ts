@@ -15,7 +15,7 @@ import {
 
 export { blockCrew, reportCrew } from '@/api/crews';
 export { blockIpContent, IP_REPORT_REASONS, reportIpContent } from '@/api/title-catalogue';
-export { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from '@/api/browse-version';
+export { getVersion, invalidateBrowse, useBrowseVersion } from '@/api/browse-version';
 
 export function getIpDiscovery(): Promise<IpDiscovery> {
   return fetchIpDiscovery();
@@ -42,7 +42,7 @@ export function toHref(path: string): Href {
   return path as Href;
 }
 
-export type RecordRoute = 'ip' | 'crew';
+type RecordRoute = 'ip' | 'crew';
 
 /**
  * The route link to one title ("ip") or crew ("crew"), its id percent-encoded as one path segment;

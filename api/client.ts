@@ -1,6 +1,6 @@
 import { appEnv } from '@/config/env';
 
-export type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
+type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
 
 export type ApiRequestConfig = {
   /** Query parameters; a value that is not set is left out. */
@@ -20,7 +20,7 @@ export type ApiRequestConfig = {
   [httpOption: string]: unknown;
 };
 
-export type ApiErrorCode = string | number;
+type ApiErrorCode = string | number;
 
 /** The one error of every failed backend call; `status` 401 means the session is gone. */
 export class ApiRequestError extends Error {
@@ -37,9 +37,9 @@ export class ApiRequestError extends Error {
   }
 }
 
-export type ApiToken = { name: string; value: string };
-export type ApiTokenProvider = () => ApiToken | null | undefined;
-export type UnauthorizedHandler = () => void;
+type ApiToken = { name: string; value: string };
+type ApiTokenProvider = () => ApiToken | null | undefined;
+type UnauthorizedHandler = () => void;
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const UNAUTHORIZED_GUARD_MS = 500;
@@ -169,10 +169,10 @@ export function pathSegment(id: unknown): string {
   return segment;
 }
 
-export type ParsedBody = { parsed: unknown; rawText: string };
+type ParsedBody = { parsed: unknown; rawText: string };
 
 /** Reads a body text: blank gives nothing, JSON is parsed, anything else stays text. */
-export function parseResponseBody(rawText: string): ParsedBody {
+function parseResponseBody(rawText: string): ParsedBody {
   if (rawText.trim() === '') return { parsed: undefined, rawText };
   try {
     return { parsed: JSON.parse(rawText), rawText };
@@ -182,7 +182,7 @@ export function parseResponseBody(rawText: string): ParsedBody {
 }
 
 /** The human-readable reason carried by a body, else the fallback. */
-export function messageFromBody(body: unknown, fallback: string): string {
+function messageFromBody(body: unknown, fallback: string): string {
   if (typeof body === 'object' && body !== null) {
     const record = body as Record<string, unknown>;
     const message = isSet(record.msg) ? record.msg : record.message;
@@ -192,16 +192,16 @@ export function messageFromBody(body: unknown, fallback: string): string {
   return fallback;
 }
 
-export function isEnvelope(body: Record<string, unknown>): boolean {
+function isEnvelope(body: Record<string, unknown>): boolean {
   return 'success' in body || 'code' in body;
 }
 
-export function isSuccessEnvelope(body: Record<string, unknown>): boolean {
+function isSuccessEnvelope(body: Record<string, unknown>): boolean {
   const { code } = body;
   return body.success === true || code === 200 || code === '200' || code === 'SUCCESS';
 }
 
-export function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
+function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
   const { code } = body;
   return code === 401 || code === '401' || code === 302 || code === '302';
 }

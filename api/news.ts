@@ -35,7 +35,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 
 /** Host of an absolute URL read by the URL standard's rules; null when the text is not one. */
-export function parseUrlHost(link: string): string | null {
+function parseUrlHost(link: string): string | null {
   const input = link.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = SCHEME.exec(input);
   if (!scheme) return null;

@@ -5,7 +5,7 @@ import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, ty
 
 export type IpId = string | number;
 
-export type IpStatus = 'upcoming' | 'updating';
+type IpStatus = 'upcoming' | 'updating';
 
 /** The list record of a title. */
 export type IpSummary = {
@@ -76,7 +76,7 @@ export const IP_REPORT_REASONS = [
 
 export type IpReportReason = (typeof IP_REPORT_REASONS)[number];
 
-export const CREATOR_ROLES = ['owner', 'creator', 'director', 'producer', 'writer', 'showrunner'] as const;
+const CREATOR_ROLES = ['owner', 'creator', 'director', 'producer', 'writer', 'showrunner'] as const;
 
 /** The platform's default avatar picture; a path containing it means the user has none. */
 export const DEFAULT_AVATAR_MARKER = 'd17b1d5e-282e-47e0-bd99-9a72477adf93';
@@ -151,7 +151,7 @@ function locale(): string {
 }
 
 /** Maps a wire title record to the list record. */
-export function mapSummary(ip: WireRecord): IpSummary {
+function mapSummary(ip: WireRecord): IpSummary {
   const episodes = records(ip.episodes);
   const scheduled = instant(ip.scheduledAt);
   const summary: IpSummary = {

@@ -7,6 +7,7 @@ import { AlertHost } from '@/shell/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
 import { useSignInOnSessionEnd } from '@/shell/session-end';
+import { stackScreenLayout, WebAccessibility } from '@/shell/web-accessibility';
 import { initLocale } from '@/i18n';
 import { Colors } from '@/theme';
 
@@ -45,7 +46,8 @@ export default function RootLayout() {
       <StatusBar style="light" />
       <AuthProvider>
         <AnimatedSplashOverlay />
-        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+        <WebAccessibility />
+        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="login" />
           <Stack.Screen name="register" />

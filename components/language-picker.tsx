@@ -37,6 +37,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   return (
     <BottomSheet
       visible={visible}
+      label={t('mine.languageSheetTitle')}
       onRequestClose={onClose}
       backdrop={{ onPress: onClose, accessibilityLabel: t('language.close'), role: 'button' }}
       sheetProps={{ role: 'dialog', 'aria-label': t('mine.languageSheetTitle') }}
