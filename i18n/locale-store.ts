@@ -29,7 +29,7 @@ export function mapToSupported(tag: string | null | undefined, defaultLocale: st
 }
 
 /** The supported locale matching the device's first preferred language. */
-export function detectDeviceLocale(defaultLocale: string = DEFAULT_LOCALE): string {
+function detectDeviceLocale(defaultLocale: string = DEFAULT_LOCALE): string {
   try {
     const first = getLocales()[0];
     return mapToSupported(first?.languageTag, defaultLocale);
