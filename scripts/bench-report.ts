@@ -104,10 +104,15 @@ export function formatReport(report: BenchReport): string {
   rows.push(['JS raw', `${Math.round(app.raw / 1024)} KiB`, `${Math.round(bare.raw / 1024)} KiB`, `${(app.raw / bare.raw).toFixed(2)}×`]);
   rows.push(['JS gzip', `${Math.round(app.gzip / 1024)} KiB`, `${Math.round(bare.gzip / 1024)} KiB`, `${(app.gzip / bare.gzip).toFixed(2)}×`]);
   const l = report.latencyMs;
-  rows.push([`Navigation → Discover content, backend +${l} ms`, ms(f['app.discover.ms']), '', '']);
-  rows.push(['  round trips in sequence (requests / with preflights)', `${count(f['app.discover.roundTrips'])} / ${count(f['app.discover.roundTripsWithPreflights'])}`, '', '']);
-  rows.push([`Tap → title detail content, backend +${l} ms`, ms(f['app.detail.ms']), '', '']);
-  rows.push(['  round trips in sequence (requests / with preflights)', `${count(f['app.detail.roundTrips'])} / ${count(f['app.detail.roundTripsWithPreflights'])}`, '', '']);
+  for (const [key, name] of [
+    ['discover', 'Navigation → Discover content'],
+    ['detail', 'Tap → title detail content'],
+    ['discoverAgain', 'Discover again (reload, same browser)'],
+    ['detailAgain', 'Title detail again (same browser)'],
+  ] as const) {
+    rows.push([`${name}, backend +${l} ms`, ms(f[`app.${key}.ms`]), '', '']);
+    rows.push(['  round trips in sequence: requests / with preflights', `${count(f[`app.${key}.roundTrips`])} / ${count(f[`app.${key}.roundTripsWithPreflights`])}`, '', '']);
+  }
 
   const lines = [
     '| Measure | App | Bare | App/bare |',

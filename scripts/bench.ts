@@ -10,6 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/server';
 import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
+import { iconTableIsCurrent } from './bench-icons';
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 import {
@@ -152,8 +153,30 @@ async function firstScreen(browser: Browser, url: string, cpu: number, storage: 
   }
 }
 
+/** Discover from navigation to its content, then a tap on a card to the detail's content. */
+async function discoverThenDetail(page: Page, log: LoggedRequest[], add: (key: string, value: number) => void, suffix: string) {
+  // The page's clock starts at its navigation; the request log keeps the wall clock.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const discover = await seenAt(page, BENCH_TEXTS.discover);
+  const discoverLog = log.filter((r) => r.end <= origin + discover);
+  add(`app.discover${suffix}.ms`, discover);
+  add(`app.discover${suffix}.roundTrips`, chainLength(discoverLog.filter((r) => r.method !== 'OPTIONS')));
+  add(`app.discover${suffix}.roundTripsWithPreflights`, chainLength(discoverLog));
+  // Let the rest of the start-up requests finish before the tap.
+  await page.waitForTimeout(LATENCY_MS * 3);
+  await page.evaluate((text) => (window as unknown as { __bench: { watch(t: string): void } }).__bench.watch(text), BENCH_TEXTS.detail);
+  await page.getByText(BENCH_TEXTS.discover).first().click();
+  const shown = await seenAt(page, BENCH_TEXTS.detail);
+  const tap = (await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.tap)) ?? shown;
+  const detailLog = log.filter((r) => r.start >= origin + tap - 1 && r.end <= origin + shown);
+  add(`app.detail${suffix}.ms`, shown - tap);
+  add(`app.detail${suffix}.roundTrips`, chainLength(detailLog.filter((r) => r.method !== 'OPTIONS')));
+  add(`app.detail${suffix}.roundTripsWithPreflights`, chainLength(detailLog));
+}
+
 async function main() {
   const started = Date.now();
+  if (!iconTableIsCurrent()) console.warn('The web icon table is out of date: run `npx tsx scripts/bench-icons.ts --write`.');
   const log: LoggedRequest[] = [];
   const backend = await startDemoBackend({
     port: BACKEND_PORT,
@@ -211,25 +234,11 @@ async function main() {
       log.length = 0;
       const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
       try {
-        // The page's clock starts at its navigation; the request log keeps the wall clock.
-        const origin = await page.evaluate(() => performance.timeOrigin);
-        const discover = await seenAt(page, BENCH_TEXTS.discover);
-        const discoverEnd = origin + discover;
-        const discoverLog = log.filter((r) => r.end <= discoverEnd);
-        add('app.discover.ms', discover);
-        add('app.discover.roundTrips', chainLength(discoverLog.filter((r) => r.method !== 'OPTIONS')));
-        add('app.discover.roundTripsWithPreflights', chainLength(discoverLog));
-        // Let the rest of the start-up requests finish before the tap.
-        await page.waitForTimeout(LATENCY_MS * 3);
+        await discoverThenDetail(page, log, add, '');
+        // Again in the same browser: what the preflight cache (Access-Control-Max-Age) saves.
         log.length = 0;
-        await page.evaluate((text) => (window as unknown as { __bench: { watch(t: string): void } }).__bench.watch(text), BENCH_TEXTS.detail);
-        await page.getByText(BENCH_TEXTS.discover).first().click();
-        const shown = await seenAt(page, BENCH_TEXTS.detail);
-        const tap = (await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.tap)) ?? shown;
-        const detailLog = log.filter((r) => r.start >= origin + tap - 1 && r.end <= origin + shown);
-        add('app.detail.ms', shown - tap);
-        add('app.detail.roundTrips', chainLength(detailLog.filter((r) => r.method !== 'OPTIONS')));
-        add('app.detail.roundTripsWithPreflights', chainLength(detailLog));
+        await page.reload({ waitUntil: 'commit' });
+        await discoverThenDetail(page, log, add, 'Again');
       } finally {
         await context.close();
       }
