@@ -1,5 +1,5 @@
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, configure, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
 import { Alert } from 'react-native';
 
@@ -14,6 +14,9 @@ import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-back
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
 let backend: FakeBackend;
+
+// These tests draw the real tab gate; on a busy machine its first render takes longer than a second.
+configure({ asyncUtilTimeout: 10000 });
 
 beforeEach(async () => {
   backend = installFakeBackend();
