@@ -4,7 +4,7 @@ import { OnAccent, PressedOpacity, Spacing } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 
-export type HeaderIconButtonProps = {
+type HeaderIconButtonProps = {
   label: string;
   icon: IconName;
   onPress: () => void;
