@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
 
@@ -23,7 +23,7 @@ export type AuthSnapshot = {
   error?: string;
 };
 
-export type SignOutOptions = { remote?: boolean };
+type SignOutOptions = { remote?: boolean };
 
 type Listener = () => void;
 type Subscription = { listener: Listener; active: boolean };
@@ -158,15 +158,14 @@ export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
   return user;
 }
 
-/** Signs out on the backend (unless `remote` is false) and always ends anonymous. */
+/**
+ * Signs out on the backend (unless `remote` is false) and always ends anonymous. The logout is sent
+ * first, so it still carries the session's token, but not waited for: a backend that hangs must not
+ * keep the user signed in until the request times out.
+ */
 export async function signOut({ remote = true }: SignOutOptions = {}): Promise<void> {
-  if (remote) {
-    try {
-      await logout();
-    } catch {
-      // The local session goes whatever the backend says.
-    }
-  }
+  // The local session goes whatever the backend says.
+  if (remote) logout().catch(() => undefined);
   await clearAuthSession();
 }
 
@@ -185,9 +184,12 @@ setUnauthorizedHandler(() => {
 
 /** Starts restoring the session when first shown, and shows its children unchanged. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  useEffect(() => {
+  // Started in the first render rather than an effect: where the store answers at once (the
+  // web's storage), hydration has then usually settled before the gate first renders, so the
+  // loading text and the redirect after it cost no extra frame.
+  useState(() => {
     hydrateAuthSession().catch(() => undefined);
-  }, []);
+  });
   return <>{children}</>;
 }
 
