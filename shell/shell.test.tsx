@@ -179,6 +179,12 @@ describe('start-up and the tab gate', () => {
     expect(zhHK).not.toEqual(['IP', 'Crews', 'News', 'Mine']);
     expect(tabBar().labels).toEqual(zhHK);
     expect(tabBar().selected).toBe(0);
+    // The switch also reloads the feeds behind the tabs: let them settle before the test ends.
+    expect(screen.queryByTestId('discovery-skeleton')).not.toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByTestId('discovery-skeleton')).toBeNull();
+      expect(screen.queryByTestId('crews-skeleton')).toBeNull();
+    });
   });
 });
 
