@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -52,7 +52,8 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
           <Pressable
             key={code}
             role="button"
-            aria-selected={selected}
+            // Browsers drop "selected" on a button; there the row says it is pressed instead.
+            {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected })}
             accessibilityState={{ selected }}
             onPress={() => {
               setLocale(code);
