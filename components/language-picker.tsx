@@ -85,8 +85,9 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
   const t = useTranslations();
   const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
   const name = (LOCALE_NAMES as Record<string, string | undefined>)[locale];
-  // Says which language is on, as the pill shows it: "Choose language, English".
-  const spoken = name ? `${t('mine.languageSheetTitle')}${t('language.separator')}${name}` : t('mine.languageSheetTitle');
+  // Says which language is on, and holds the pill's visible label so that speech control can
+  // call it by what it shows: "Choose language, EN, English".
+  const spoken = [t('mine.languageSheetTitle'), ...(label && name ? [label, name] : [])].join(t('language.separator'));
 
   return (
     <View style={style}>
