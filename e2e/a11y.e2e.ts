@@ -20,19 +20,19 @@ type Finding = { rule: string; impact: string; nodes: string[] };
 const LOCALES = {
   'en-US': {
     language: 'English',
-    chooseLanguage: 'Choose language',
+    chooseLanguage: 'Choose language, EN, English',
     signIn: { identifier: 'Email or phone', password: 'Password', submit: 'Sign in' },
     tabs: ['IP', 'Crews', 'News', 'Mine'],
   },
   'zh-CN': {
     language: '简体中文',
-    chooseLanguage: '选择语言',
+    chooseLanguage: '选择语言，中文，简体中文',
     signIn: { identifier: '手机号或邮箱', password: '密码', submit: '登录' },
     tabs: ['IP', '剧组', '资讯', '我的'],
   },
   'zh-HK': {
     language: '繁體中文',
-    chooseLanguage: '選擇語言',
+    chooseLanguage: '選擇語言，繁體，繁體中文',
     signIn: { identifier: '手機號或電郵', password: '密碼', submit: '登入' },
     tabs: ['IP', '劇組', '新聞', '我的'],
   },
@@ -120,7 +120,7 @@ describe('axe finds no critical or serious violation', () => {
     await onPath(page, '/login');
     await button(page, 'Sign in').waitFor();
     failures.push(...(await audit(page, 'sign-in')));
-    await button(page, 'Choose language').click();
+    await button(page, 'Choose language, EN, English').click();
     await button(page, '简体中文').waitFor();
     failures.push(...(await audit(page, 'language sheet')));
     await button(page, 'English').click();
@@ -352,7 +352,7 @@ describe('keyboard', () => {
     const scrolled = await page.evaluate(() => window.scrollY);
     assert.equal(scrolled, 0, 'Space scrolled the page instead of only toggling');
 
-    await button(page, 'Choose language').focus();
+    await button(page, 'Choose language, EN, English').focus();
     await page.keyboard.press('Space');
     await button(page, '繁體中文').waitFor();
     await button(page, 'English').focus();
