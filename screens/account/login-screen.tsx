@@ -114,7 +114,7 @@ export function LoginScreen() {
                 setScreenError(undefined);
               }}
               secureTextEntry={!passwordShown}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void handleSubmit()}
