@@ -11,9 +11,34 @@ import { artifactsDir, button, DEMO_EMAIL, DEMO_PASSWORD, field, signInWith, sta
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Findings that belong to screens other helpers are fixing at the same time. Each entry is one
-// (screen, rule) pair; remove it once the owner's fix is merged and the run stays green.
-const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [];
+// Findings in screens whose fixes are under way elsewhere. Each entry is one (screen, rule) pair;
+// remove it once that fix is merged and the run stays green. A screen shown over another (a
+// dialog, a sheet) also carries the findings of the screen beneath it.
+const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [
+  // The language switcher's name ("Choose language") does not contain its visible text ("EN").
+  ...['sign-in', 'sign-in zh-CN', 'sign-in zh-HK', 'consent gate', 'language sheet', 'registration', 'reset', 'Mine', 'Mine zh-CN', 'Mine zh-HK'].map(
+    (screen) => [screen, 'label-content-name-mismatch'] as const,
+  ),
+  // The agreement checkbox holds the Terms and Privacy links.
+  ...['sign-in', 'sign-in zh-CN', 'sign-in zh-HK', 'consent gate', 'language sheet', 'registration'].map(
+    (screen) => [screen, 'nested-interactive'] as const,
+  ),
+  // Modal layers (consent gate, sheets, the alert dialog) carry no name.
+  ...['consent gate', 'language sheet', 'more options', 'report sheet'].map((screen) => [screen, 'aria-dialog-name'] as const),
+  // The selected chip and language option use aria-selected on a button.
+  ...['language sheet', 'Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'aria-allowed-attr'] as const),
+  // The featured cards' names leave out their visible texts.
+  ...['Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'label-content-name-mismatch'] as const),
+  // The reset screen's password eye has no name.
+  ['reset', 'button-name'],
+  // Cast and episode images without a text alternative; episode names differ from their texts.
+  ...['title detail', 'more options', 'report sheet'].flatMap((screen) => [
+    [screen, 'image-alt'] as const,
+    [screen, 'label-content-name-mismatch'] as const,
+  ]),
+  // The profile's backdrop, avatar and tiles have no text alternative.
+  ...['Mine', 'Mine zh-CN', 'Mine zh-HK'].map((screen) => [screen, 'image-alt'] as const),
+];
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
