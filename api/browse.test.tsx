@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import React from 'react';
 import { ApiRequestError } from '@/api/client';
 import { fetchCrewFeed } from '@/api/crews';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
-import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, toHref } from './browse';
+import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, recordHref, toHref } from './browse';
 import { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from './browse-version';
 
 
@@ -60,17 +62,28 @@ describe('browse version', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('re-renders a screen that reads it on every bump', () => {
-    const { result, unmount } = renderHook(() => useBrowseVersion());
-    const before = result.current;
-    act(() => invalidateBrowse());
-    expect(result.current).toBe(before + 1);
-    unmount();
-    // The hook's registration is gone with the screen.
-    const check = jest.fn();
-    listen(check);
-    invalidateBrowse();
-    expect(check).toHaveBeenCalledTimes(1);
+  it('re-renders a screen that reads it on every bump, and lets go of the screen when it closes', () => {
+    // Count the calls of the listener the hook registers, through the real store, so a
+    // registration left behind after unmount shows.
+    const real = React.useSyncExternalStore;
+    const hookCalls: number[] = [];
+    const wrapped = new Map<unknown, (listener: () => void) => () => void>();
+    const spy = jest.spyOn(React, 'useSyncExternalStore').mockImplementation((sub, snapshot, server) => {
+      if (!wrapped.has(sub)) wrapped.set(sub, (listener) => sub(() => (hookCalls.push(1), listener())));
+      return real(wrapped.get(sub)!, snapshot, server);
+    });
+    try {
+      const { result, unmount } = renderHook(() => useBrowseVersion());
+      const before = result.current;
+      act(() => invalidateBrowse());
+      expect(result.current).toBe(before + 1);
+      expect(hookCalls).toHaveLength(1);
+      unmount();
+      invalidateBrowse();
+      expect(hookCalls).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -133,5 +146,43 @@ describe('browse facade', () => {
 
   it.each(['/ip/42', '/crew/a%2Fb', '/crew/ä b', '/ip/'])('toHref keeps %p as it is', (path) => {
     expect(toHref(path)).toBe(path);
+  });
+});
+
+describe('recordHref', () => {
+  it.each([
+    ['ip', 42, '/ip/42'],
+    ['ip', 0, '/ip/0'],
+    ['crew', 'a/b', '/crew/a%2Fb'],
+    ['crew', '../mine', '/crew/..%2Fmine'],
+    ['ip', 'ä b?#', '/ip/%C3%A4%20b%3F%23'],
+    ['crew', '...', '/crew/...'],
+  ] as const)('links %s %p as %p', (route, id, href) => {
+    expect(recordHref(route, id)).toBe(href);
+  });
+
+  it.each(['', '.', '..', NaN, Infinity, null, undefined, true, {}, [], ['1'], { toString: () => '1' }])(
+    'gives no link for the id %p',
+    (id) => {
+      expect(recordHref('crew', id)).toBeUndefined();
+    },
+  );
+
+  it('keeps every other text id in the one segment the router gives back as the param', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('ip', 'crew' as const),
+        fc.string({ unit: 'grapheme' }).filter((id) => id !== '' && id !== '.' && id !== '..'),
+        (route, id) => {
+          const href = recordHref(route, id);
+          expect(typeof href).toBe('string');
+          const [, first, segment, ...rest] = String(href).split('/');
+          expect([first, rest]).toEqual([route, []]);
+          expect(new URL(`https://h.example/${route}/${segment}`).pathname).toBe(`/${route}/${segment}`);
+          expect(decodeURIComponent(segment)).toBe(id);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });

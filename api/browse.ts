@@ -2,6 +2,7 @@
 // unchanged on purpose: screens see the clients' own results and errors.
 import type { Href } from 'expo-router';
 
+import { idSegment } from '@/api/client';
 import { fetchCrewById, fetchCrewFeed, type CrewDetail, type CrewId, type CrewSummary } from '@/api/crews';
 import { fetchNewsFeed, type NewsArticle } from '@/api/news';
 import {
@@ -14,7 +15,7 @@ import {
 
 export { blockCrew, reportCrew } from '@/api/crews';
 export { blockIpContent, IP_REPORT_REASONS, reportIpContent } from '@/api/title-catalogue';
-export { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from '@/api/browse-version';
+export { getVersion, invalidateBrowse, useBrowseVersion } from '@/api/browse-version';
 
 export function getIpDiscovery(): Promise<IpDiscovery> {
   return fetchIpDiscovery();
@@ -39,4 +40,15 @@ export function getNewsFeed(): Promise<NewsArticle[]> {
 /** Marks a path such as "/crew/7" as a router link; the text itself is left as it is. */
 export function toHref(path: string): Href {
   return path as Href;
+}
+
+type RecordRoute = 'ip' | 'crew';
+
+/**
+ * The route link to one title ("ip") or crew ("crew"), its id percent-encoded as one path segment;
+ * undefined when the id cannot name a record (not a text or finite number, "", "." or "..").
+ */
+export function recordHref(route: RecordRoute, id: unknown): Href | undefined {
+  const segment = idSegment(id);
+  return segment === undefined ? undefined : toHref(`/${route}/${segment}`);
 }

@@ -1,6 +1,6 @@
 import { appEnv } from '@/config/env';
 
-export type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
+type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
 
 export type ApiRequestConfig = {
   /** Query parameters; a value that is not set is left out. */
@@ -20,7 +20,7 @@ export type ApiRequestConfig = {
   [httpOption: string]: unknown;
 };
 
-export type ApiErrorCode = string | number;
+type ApiErrorCode = string | number;
 
 /** The one error of every failed backend call; `status` 401 means the session is gone. */
 export class ApiRequestError extends Error {
@@ -37,9 +37,9 @@ export class ApiRequestError extends Error {
   }
 }
 
-export type ApiToken = { name: string; value: string };
-export type ApiTokenProvider = () => ApiToken | null | undefined;
-export type UnauthorizedHandler = () => void;
+type ApiToken = { name: string; value: string };
+type ApiTokenProvider = () => ApiToken | null | undefined;
+type UnauthorizedHandler = () => void;
 
 const DEFAULT_TIMEOUT_MS = 30000;
 const UNAUTHORIZED_GUARD_MS = 500;
@@ -149,20 +149,30 @@ export function buildApiUrl(path: string, params?: Record<string, unknown>, serv
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** Percent-encodes an identifier so that it fills exactly one path segment. */
-export function pathSegment(id: unknown): string {
-  const text = String(id ?? '');
-  // "", "." and ".." cannot stand as a segment of their own: URL parsers collapse them.
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error('Identifier cannot be used in a request path.');
-  }
+/**
+ * An identifier as one percent-encoded path segment, or undefined when it is not a text or a
+ * finite number, or is "", "." or "..", which URL parsers collapse instead of keeping as a segment.
+ */
+export function idSegment(id: unknown): string | undefined {
+  let text: string;
+  if (typeof id === 'string') text = id;
+  else if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
+  else return undefined;
+  if (text === '' || text === '.' || text === '..') return undefined;
   return encodeURIComponent(wellFormed(text));
 }
 
-export type ParsedBody = { parsed: unknown; rawText: string };
+/** Percent-encodes an identifier so that it fills exactly one path segment; throws when it cannot. */
+export function pathSegment(id: unknown): string {
+  const segment = idSegment(id);
+  if (segment === undefined) throw new Error('Identifier cannot be used in a request path.');
+  return segment;
+}
+
+type ParsedBody = { parsed: unknown; rawText: string };
 
 /** Reads a body text: blank gives nothing, JSON is parsed, anything else stays text. */
-export function parseResponseBody(rawText: string): ParsedBody {
+function parseResponseBody(rawText: string): ParsedBody {
   if (rawText.trim() === '') return { parsed: undefined, rawText };
   try {
     return { parsed: JSON.parse(rawText), rawText };
@@ -172,7 +182,7 @@ export function parseResponseBody(rawText: string): ParsedBody {
 }
 
 /** The human-readable reason carried by a body, else the fallback. */
-export function messageFromBody(body: unknown, fallback: string): string {
+function messageFromBody(body: unknown, fallback: string): string {
   if (typeof body === 'object' && body !== null) {
     const record = body as Record<string, unknown>;
     const message = isSet(record.msg) ? record.msg : record.message;
@@ -182,18 +192,25 @@ export function messageFromBody(body: unknown, fallback: string): string {
   return fallback;
 }
 
-export function isEnvelope(body: Record<string, unknown>): boolean {
+function isEnvelope(body: Record<string, unknown>): boolean {
   return 'success' in body || 'code' in body;
 }
 
-export function isSuccessEnvelope(body: Record<string, unknown>): boolean {
+function isSuccessEnvelope(body: Record<string, unknown>): boolean {
   const { code } = body;
   return body.success === true || code === 200 || code === '200' || code === 'SUCCESS';
 }
 
-export function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
+function isUnauthorizedEnvelope(body: Record<string, unknown>): boolean {
   const { code } = body;
   return code === 401 || code === '401' || code === 302 || code === '302';
+}
+
+// The code travels to screens and logs as it was sent, but only as a text or a number.
+function envelopeCode(code: unknown): ApiErrorCode {
+  if (typeof code === 'string') return code;
+  if (typeof code === 'number' && Number.isFinite(code)) return code;
+  return 'UNKNOWN';
 }
 
 type HeaderEntry = [name: string, value: string];
@@ -300,7 +317,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   if (unauthorized) notifyUnauthorized();
   throw new ApiRequestError(
     messageFromBody(parsed, 'Request failed'),
-    isSet(parsed.code) ? (parsed.code as ApiErrorCode) : 'UNKNOWN',
+    envelopeCode(parsed.code),
     unauthorized ? 401 : 200,
     rawText,
   );

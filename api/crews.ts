@@ -1,4 +1,5 @@
 import { api, pathSegment } from '@/api/client';
+import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** A crew's identifier exactly as the service sends it. */
@@ -37,27 +38,11 @@ export type CrewDetail = CrewSummary & {
   members: CrewMember[];
 };
 
-type RawRecord = Record<string, unknown>;
+/** A raw record whose `id` has been checked to be of an identifier's kind. */
+type CrewRecord = WireRecord & { id: CrewId };
 
 const NIMBRA = { service: 'nimbra' } as const;
 const FEED_LIMIT = 30;
-
-function isRecord(value: unknown): value is RawRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text of a scalar field; missing, null and structured values give undefined. */
-function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-function optionalNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
 
 function isWordChar(char: string): boolean {
   return /[A-Za-z0-9_]/.test(char);
@@ -77,34 +62,34 @@ export function prettyRole(code?: string | null): string {
 }
 
 /** Maps one raw crew record of the service to the record lists show. */
-export function mapSummary(raw: RawRecord): CrewSummary {
-  const openRoles = optionalNumber(raw.openPositionCount) ?? 0;
+export function mapSummary(raw: CrewRecord): CrewSummary {
+  const openRoles = wireNumber(raw.openPositionCount) ?? 0;
   const preview = Array.isArray(raw.openPositionPreview) ? raw.openPositionPreview : [];
   const summary: CrewSummary = {
-    id: raw.id as CrewId,
-    name: optionalText(raw.name) ?? '',
+    id: raw.id,
+    name: wireText(raw.name) ?? '',
     status: openRoles > 0 ? 'recruiting' : 'closed',
     openRoles,
-    roleTags: preview.map((code) => prettyRole(optionalText(code))),
-    summary: optionalText(raw.description) ?? '',
+    roleTags: preview.map((code) => prettyRole(wireText(code))),
+    summary: wireText(raw.description) ?? '',
   };
-  const tagline = optionalText(raw.tagline);
+  const tagline = wireText(raw.tagline);
   if (tagline !== undefined) summary.tagline = tagline;
-  const coverUrl = resolveAssetUrl(optionalText(raw.logo), appEnv.assets.bannerBaseUrl);
+  const coverUrl = resolveAssetUrl(wireText(raw.logo), appEnv.assets.bannerBaseUrl);
   if (coverUrl !== '') summary.coverUrl = coverUrl;
-  const memberCount = optionalNumber(raw.memberCount);
+  const memberCount = wireNumber(raw.memberCount);
   if (memberCount !== undefined) summary.memberCount = memberCount;
   return summary;
 }
 
 /** Maps one raw open-position record. */
-export function mapRole(raw: RawRecord): CrewRole {
+export function mapRole(raw: CrewRecord): CrewRole {
   const role: CrewRole = {
-    id: raw.id as CrewId,
-    title: prettyRole(optionalText(raw.positionType)),
-    count: optionalNumber(raw.targetCount) ?? 1,
+    id: raw.id,
+    title: prettyRole(wireText(raw.positionType)),
+    count: wireNumber(raw.targetCount) ?? 1,
   };
-  const noteParts = [optionalText(raw.location), optionalText(raw.employmentType)].filter(
+  const noteParts = [wireText(raw.location), wireText(raw.employmentType)].filter(
     (part): part is string => part !== undefined && part !== '',
   );
   if (noteParts.length > 0) role.note = noteParts.join(' · ');
@@ -118,8 +103,8 @@ export async function fetchCrewFeed(): Promise<CrewSummary[]> {
     throw new Error('The crew feed answer was empty.');
   }
   const items = isRecord(answer) && Array.isArray(answer.items) ? answer.items : [];
-  // A stray non-record entry carries no crew; skipping it keeps the rest of the feed.
-  return items.filter(isRecord).map(mapSummary);
+  // An entry that is no record, or whose id cannot name a crew, is skipped; the rest of the feed stays.
+  return capped(items.filter(isCrewRecord), FEED_LIMIT).map(mapSummary);
 }
 
 async function fetchPositions(segment: string): Promise<CrewRole[]> {
@@ -131,7 +116,8 @@ async function fetchPositions(segment: string): Promise<CrewRole[]> {
         if (!isRecord(entry)) throw new Error('Position entry is not a record.');
         return entry;
       })
-      .filter((entry) => entry.status !== 'closed')
+      // A position without an id of its own kind cannot be told apart from the others.
+      .filter((entry): entry is CrewRecord => entry.status !== 'closed' && wireId(entry.id) !== undefined)
       .map(mapRole);
   } catch {
     return [];
@@ -150,26 +136,24 @@ export async function fetchCrewById(id: CrewId): Promise<CrewDetail | undefined>
     api.get<unknown>(`/crews/${segment}`, NIMBRA).catch(() => undefined),
     fetchPositions(segment),
   ]);
-  // An envelope whose data is null comes back whole; a record without an id is no crew.
-  if (!isRecord(crew) || crew.id === undefined || crew.id === null) return undefined;
+  // An envelope whose data is null comes back whole; a record without a usable id is no crew.
+  if (!isCrewRecord(crew)) return undefined;
   return {
     ...mapSummary(crew),
-    description: optionalText(crew.description) ?? '',
+    description: wireText(crew.description) ?? '',
     roles,
     members: [],
   };
 }
 
-function isUsableId(id: unknown): id is CrewId {
-  if (typeof id === 'string') return id !== '';
-  if (typeof id === 'number') return id !== 0 && !Number.isNaN(id);
-  return false;
+function isCrewRecord(entry: unknown): entry is CrewRecord {
+  return isRecord(entry) && isLinkableId(entry.id);
 }
 
 function myCrewEntries(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
   if (!isRecord(answer)) return [];
-  if (answer.items !== undefined && answer.items !== null) {
+  if (isSet(answer.items)) {
     return Array.isArray(answer.items) ? answer.items : [];
   }
   const owned = Array.isArray(answer.owned) ? answer.owned : [];
@@ -185,7 +169,7 @@ export async function fetchMyCrews(): Promise<CrewSummary[]> {
     const seen = new Set<CrewId>();
     const kept: CrewSummary[] = [];
     for (const entry of myCrewEntries(answer)) {
-      if (!isRecord(entry) || !isUsableId(entry.id) || seen.has(entry.id)) continue;
+      if (!isCrewRecord(entry) || entry.id === 0 || seen.has(entry.id)) continue;
       seen.add(entry.id);
       kept.push(mapSummary(entry));
     }

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { isRecord, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 export type NewsArticle = {
@@ -11,17 +12,11 @@ export type NewsArticle = {
   url: string;
 };
 
-type RawRecord = Record<string, unknown>;
-
 const FALLBACK_SOURCE = 'BrightMoth';
 const MALFORMED_ENTRY = 'The news list could not be read: an entry is malformed.';
 
-function isRecord(value: unknown): value is RawRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A text field that may be missing or null; anything else breaks the entry. */
-function textField(entry: RawRecord, name: string): string | undefined {
+function textField(entry: WireRecord, name: string): string | undefined {
   const value = entry[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new Error(MALFORMED_ENTRY);
@@ -40,7 +35,7 @@ const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const FORBIDDEN_HOST = /[\u0000-\u0020#%/:<>?@[\\\]^|\u007f]/;
 
 /** Host of an absolute URL read by the URL standard's rules; null when the text is not one. */
-export function parseUrlHost(link: string): string | null {
+function parseUrlHost(link: string): string | null {
   const input = link.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = SCHEME.exec(input);
   if (!scheme) return null;
@@ -129,13 +124,14 @@ export function sourceFromUrl(link: string): string {
 }
 
 /** Makes one article from a raw entry and its trimmed link. */
-export function mapArticle(entry: RawRecord, link: string): NewsArticle {
+export function mapArticle(entry: WireRecord, link: string): NewsArticle {
   const title = (textField(entry, 'title') ?? '').trim();
   const info = textField(entry, 'info');
   const createTime = textField(entry, 'createTime');
   const picLink = textField(entry, 'picLink');
   const article: NewsArticle = {
-    id: entry.id === undefined || entry.id === null ? link : String(entry.id),
+    // An id of a structured kind counts as missing, like null.
+    id: wireText(entry.id) ?? link,
     title,
     excerpt: (info ?? '').trim(),
     source: sourceFromUrl(link),

@@ -465,8 +465,8 @@ describe('fetchIpDetail', () => {
     expect(backend.requests.map((req) => [req.path, req.url.search])).toEqual([[path, '?locale=zh-HK']]);
   });
 
-  it.each(['', '.', '..'])('refuses the identifier %j without sending anything', async (id) => {
-    await expect(fetchIpDetail(id)).rejects.toThrow('Identifier cannot be used in a request path.');
+  it.each(['', '.', '..'])('finds no title for the identifier %j, without sending anything', async (id) => {
+    await expect(fetchIpDetail(id)).resolves.toBeUndefined();
     expect(backend.requests).toHaveLength(0);
   });
 

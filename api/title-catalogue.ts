@@ -1,10 +1,11 @@
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
-import { api, pathSegment } from './client';
+import { api, idSegment } from './client';
+import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from './wire';
 
 export type IpId = string | number;
 
-export type IpStatus = 'upcoming' | 'updating';
+type IpStatus = 'upcoming' | 'updating';
 
 /** The list record of a title. */
 export type IpSummary = {
@@ -75,7 +76,7 @@ export const IP_REPORT_REASONS = [
 
 export type IpReportReason = (typeof IP_REPORT_REASONS)[number];
 
-export const CREATOR_ROLES = ['owner', 'creator', 'director', 'producer', 'writer', 'showrunner'] as const;
+const CREATOR_ROLES = ['owner', 'creator', 'director', 'producer', 'writer', 'showrunner'] as const;
 
 /** The platform's default avatar picture; a path containing it means the user has none. */
 export const DEFAULT_AVATAR_MARKER = 'd17b1d5e-282e-47e0-bd99-9a72477adf93';
@@ -87,32 +88,10 @@ const USER_LOOKUP_LIMIT = 50;
 const FEATURED_FALLBACK = 3;
 const TRENDING_FALLBACK = 8;
 
-type WireRecord = Record<string, unknown>;
 type UserDisplay = { nickname?: unknown; avatar?: unknown };
-
-function isRecord(value: unknown): value is WireRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function isNonEmpty(value: unknown): boolean {
   return isSet(value) && value !== '' && value !== 0 && value !== false;
-}
-
-// Wire texts sometimes arrive as numbers; anything else of the wrong kind counts as missing.
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function identifier(value: unknown): IpId | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
 }
 
 function records(value: unknown): WireRecord[] {
@@ -123,20 +102,20 @@ function texts(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
   for (const entry of value) {
-    const item = text(entry);
+    const item = wireText(entry);
     if (item !== undefined && item !== '') out.push(item);
   }
   return out;
 }
 
 function trimmed(value: unknown): string | undefined {
-  const item = text(value)?.trim();
+  const item = wireText(value)?.trim();
   return item ? item : undefined;
 }
 
 function firstText(...values: unknown[]): string | undefined {
   for (const value of values) {
-    const item = text(value);
+    const item = wireText(value);
     if (item !== undefined) return item;
   }
   return undefined;
@@ -150,6 +129,11 @@ function instant(value: unknown): Date | undefined {
   if (!isNonEmpty(value) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+// A title whose id cannot stand in its route link is left out of every list.
+function isTitleRecord(value: unknown): value is WireRecord {
+  return isRecord(value) && isLinkableId(value.id);
 }
 
 function itemsOf(answer: unknown): WireRecord[] {
@@ -167,19 +151,19 @@ function locale(): string {
 }
 
 /** Maps a wire title record to the list record. */
-export function mapSummary(ip: WireRecord): IpSummary {
+function mapSummary(ip: WireRecord): IpSummary {
   const episodes = records(ip.episodes);
   const scheduled = instant(ip.scheduledAt);
   const summary: IpSummary = {
-    id: identifier(ip.id) ?? '',
-    title: text(ip.title) ?? '',
+    id: wireId(ip.id) ?? '',
+    title: wireText(ip.title) ?? '',
     genres: texts(ip.genres),
     genreCodes: texts(ip.genreCodes),
     // Fixed at mapping time; a shown record does not flip when the moment passes.
     status: scheduled !== undefined && scheduled.getTime() > Date.now() ? 'upcoming' : 'updating',
     synopsis: firstText(ip.summary, ip.description) ?? '',
   };
-  assign(summary, 'tagline', text(ip.subtitle));
+  assign(summary, 'tagline', wireText(ip.subtitle));
   assign(summary, 'coverUrl', assetAddress(ip.coverAsset) ?? assetAddress(ip.trailerAsset));
   assign(summary, 'backdropUrl', assetAddress(ip.coverAsset));
   assign(summary, 'year', instant(ip.publishedAt)?.getFullYear());
@@ -188,20 +172,14 @@ export function mapSummary(ip: WireRecord): IpSummary {
 }
 
 function mapEpisode(episode: WireRecord, position: number): IpEpisode {
-  const { episodeNo } = episode;
-  const number = typeof episodeNo === 'string' && episodeNo.trim() !== '' ? Number(episodeNo) : episodeNo;
-  const index = typeof number === 'number' && Number.isFinite(number) ? number : position + 1;
+  const index = wireNumber(episode.episodeNo) ?? position + 1;
   const mapped: IpEpisode = {
-    id: identifier(episode.id) ?? index,
+    id: wireId(episode.id) ?? index,
     index,
     free: episode.isFreePreview === true,
   };
-  if (isNonEmpty(episode.durationSeconds)) {
-    const seconds = Number(episode.durationSeconds);
-    if (Number.isFinite(seconds)) {
-      assign(mapped, 'durationLabel', `${Math.max(1, Math.floor(seconds / 60 + 0.5))}m`);
-    }
-  }
+  const seconds = isNonEmpty(episode.durationSeconds) ? wireNumber(episode.durationSeconds) : undefined;
+  if (seconds !== undefined) assign(mapped, 'durationLabel', `${Math.max(1, Math.floor(seconds / 60 + 0.5))}m`);
   assign(mapped, 'thumbnailUrl', assetAddress(episode.coverAsset));
   assign(mapped, 'videoUrl', assetAddress(episode.mediaAsset) ?? assetAddress(episode.trailerAsset));
   return mapped;
@@ -215,12 +193,12 @@ function isCreator(person: IpPerson): boolean {
 function mapPeople(ip: WireRecord, ipId: IpId): IpPerson[] {
   const people: IpPerson[] = [];
   for (const contributor of records(ip.contributors)) {
-    const name = text(contributor.displayName);
+    const name = wireText(contributor.displayName);
     if (contributor.isPublic !== true || !isNonEmpty(contributor.displayName) || name === undefined) continue;
     // Numbered among the public ones only, so hiding someone does not leave gaps.
     const person: IpPerson = { id: `${ipId}-c-${people.length}`, name };
     assign(person, 'role', firstText(contributor.customRole, contributor.role));
-    assign(person, 'userId', identifier(contributor.userId));
+    assign(person, 'userId', wireId(contributor.userId));
     people.push(person);
   }
   return people;
@@ -253,7 +231,7 @@ async function fetchPlacement(placementKey: string): Promise<IpSummary[]> {
     });
     const cards: IpSummary[] = [];
     for (const entry of itemsOf(answer)) {
-      if (isRecord(entry.ipCard)) cards.push(mapSummary(entry.ipCard));
+      if (isTitleRecord(entry.ipCard)) cards.push(mapSummary(entry.ipCard));
     }
     return cards;
   } catch {
@@ -269,8 +247,8 @@ async function fetchGenres(): Promise<IpGenre[]> {
     });
     const genres: IpGenre[] = [];
     for (const entry of itemsOf(answer)) {
-      const code = text(entry.code);
-      const label = text(entry.label);
+      const code = wireText(entry.code);
+      const label = wireText(entry.label);
       if (isNonEmpty(entry.code) && isNonEmpty(entry.label) && code && label) genres.push({ code, label });
     }
     return genres;
@@ -285,7 +263,7 @@ async function fetchTitleList(): Promise<IpSummary[]> {
     params: { limit: LIST_LIMIT, locale: locale() },
   });
   if (!isSet(answer)) throw new Error('The title list answer carried no data.');
-  return itemsOf(answer).map(mapSummary);
+  return capped(itemsOf(answer).filter(isTitleRecord), LIST_LIMIT).map(mapSummary);
 }
 
 /** The Discover feed: featured and "For you" placements, the title list and the genres. */
@@ -317,7 +295,8 @@ async function fetchUserDisplays(userIds: IpId[]): Promise<Map<string, UserDispl
     for (const user of users) {
       // A broken entry ends the reading; what came before it is still good.
       if (!isRecord(user)) break;
-      if (isNonEmpty(user.userId)) lookup.set(String(user.userId), user);
+      const userId = wireId(user.userId);
+      if (isNonEmpty(userId)) lookup.set(String(userId), user);
     }
   } catch {
     return new Map();
@@ -332,7 +311,7 @@ function enrich(person: IpPerson, lookup: Map<string, UserDisplay>): IpPerson {
   const enriched: IpPerson = { ...person };
   const nickname = trimmed(user.nickname);
   if (nickname) enriched.name = nickname;
-  const avatar = text(user.avatar);
+  const avatar = wireText(user.avatar);
   if (avatar && !avatar.includes(DEFAULT_AVATAR_MARKER)) {
     const url = resolveAssetUrl(avatar, appEnv.assets.userBaseUrl);
     if (url !== '') enriched.avatarUrl = url;
@@ -342,11 +321,14 @@ function enrich(person: IpPerson, lookup: Map<string, UserDisplay>): IpPerson {
 
 /** One title with its people's nicknames and avatars; undefined when the backend has no such title. */
 export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
-  const answer = await api.get(`/ip-commerce/ips/${pathSegment(id)}`, {
+  // An id that cannot fill a path segment names no title.
+  const segment = idSegment(id);
+  if (segment === undefined) return undefined;
+  const answer = await api.get(`/ip-commerce/ips/${segment}`, {
     service: SERVICE,
     params: { locale: locale() },
   });
-  if (!isRecord(answer) || !isRecord(answer.ip)) return undefined;
+  if (!isRecord(answer) || !isTitleRecord(answer.ip)) return undefined;
   const detail = mapDetail(answer.ip);
 
   const seen = new Set<string>();
@@ -382,7 +364,10 @@ export async function fetchMyIps(): Promise<MyIp[]> {
       service: SERVICE,
       params: { limit: MY_LIST_LIMIT, locale: locale() },
     });
-    return itemsOf(answer).map((ip) => ({ ...mapSummary(ip), published: isPublished(ip) }));
+    return capped(itemsOf(answer).filter(isTitleRecord), MY_LIST_LIMIT).map((ip) => ({
+      ...mapSummary(ip),
+      published: isPublished(ip),
+    }));
   } catch {
     return [];
   }

@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { capped, isRecord, isSet, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** One video of the signed-in user's portfolio. */
@@ -6,22 +7,12 @@ export type WorkItem = {
   id: string;
   title: string;
   coverUrl?: string;
-  /** The backend's review state as sent: the number 0 is under review, 3 is rejected. */
-  reviewStatus: unknown;
+  /** The backend's review state as sent (a text or a number): 0 is under review, 3 is rejected. */
+  reviewStatus?: string | number;
   isPrivate: boolean;
 };
 
-type RawRecord = Record<string, unknown>;
-
 const PAGE_FORM = { page: '1', pageSize: '30' } as const;
-
-function isRecord(value: unknown): value is RawRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 /** A value the backend means as "there is something here": not null, false, 0 or an empty text. */
 function holdsValue(value: unknown): boolean {
@@ -45,22 +36,17 @@ export function extractList(answer: unknown): unknown {
   return [];
 }
 
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-function mapWork(raw: RawRecord): WorkItem {
-  const banner = text(raw.videoBanner);
+function mapWork(raw: WireRecord, id: string): WorkItem {
+  const banner = wireText(raw.videoBanner);
   const coverUrl = banner ? resolveAssetUrl(banner, appEnv.assets.bannerBaseUrl) : '';
   const work: WorkItem = {
-    id: String(raw.id),
-    title: text(raw.title) ?? '',
-    reviewStatus: raw.review,
+    id,
+    title: wireText(raw.title) ?? '',
     // Only the text "1" means public; the number 1 is read as private too.
     isPrivate: isSet(raw.viewStatus) && raw.viewStatus !== '1',
   };
+  const { review } = raw;
+  if (typeof review === 'string' || (typeof review === 'number' && Number.isFinite(review))) work.reviewStatus = review;
   if (coverUrl) work.coverUrl = coverUrl;
   return work;
 }
@@ -76,7 +62,13 @@ export async function fetchMyWorks(): Promise<WorkItem[]> {
     if (!Array.isArray(list)) throw new MalformedWorks();
     // One malformed entry means the answer cannot be trusted, so the whole list goes.
     if (!list.every(isRecord)) throw new MalformedWorks();
-    return list.filter((entry) => isSet(entry.id)).map(mapWork);
+    const works: WorkItem[] = [];
+    for (const entry of list) {
+      // An id of a structured kind counts as missing: the entry is left out.
+      const id = wireText(entry.id);
+      if (id !== undefined) works.push(mapWork(entry, id));
+    }
+    return capped(works, Number(PAGE_FORM.pageSize));
   } catch {
     return [];
   }

@@ -139,19 +139,19 @@ export function toAuthResult(payload: unknown): AuthResult {
   return result;
 }
 
-export async function emailLogin(form: { email: string; pwd: string }): Promise<AuthResult> {
+async function emailLogin(form: { email: string; pwd: string }): Promise<AuthResult> {
   return toAuthResult(await api.postForm('/user/email/login', { email: form.email, pwd: form.pwd }));
 }
 
-export async function phoneLogin(form: { phone: string; pwd: string }): Promise<AuthResult> {
+async function phoneLogin(form: { phone: string; pwd: string }): Promise<AuthResult> {
   return toAuthResult(await api.postForm('/user/login', { phone: form.phone, pwd: form.pwd }));
 }
 
-export async function sendEmailCode(email: string): Promise<void> {
+async function sendEmailCode(email: string): Promise<void> {
   await api.get('/user/email/getCode', { params: { email } });
 }
 
-export async function sendPhoneCode(phone: string): Promise<void> {
+async function sendPhoneCode(phone: string): Promise<void> {
   await api.get('/user/getCode', { params: { phone } });
 }
 
@@ -159,7 +159,7 @@ function withRecommendation(form: Record<string, string>, recommendationCode?: s
   return recommendationCode ? { ...form, recommendationCode } : form;
 }
 
-export async function emailRegister(form: {
+async function emailRegister(form: {
   code: string;
   email: string;
   password: string;
@@ -172,7 +172,7 @@ export async function emailRegister(form: {
   return toAuthResult(await api.postForm('/user/email/regist', body));
 }
 
-export async function phoneRegister(form: {
+async function phoneRegister(form: {
   code: string;
   password: string;
   phone: string;
@@ -185,11 +185,11 @@ export async function phoneRegister(form: {
   return toAuthResult(await api.postForm('/user/regist', body));
 }
 
-export async function emailResetPassword(form: { code: string; email: string; password: string }): Promise<void> {
+async function emailResetPassword(form: { code: string; email: string; password: string }): Promise<void> {
   await api.postForm('/user/email/reset/password', { code: form.code, email: form.email, password: form.password });
 }
 
-export async function phoneResetPassword(form: { code: string; password: string; phone: string }): Promise<void> {
+async function phoneResetPassword(form: { code: string; password: string; phone: string }): Promise<void> {
   await api.postForm('/user/reset/password', { code: form.code, password: form.password, phone: form.phone });
 }
 

@@ -306,6 +306,25 @@ describe('signing out', () => {
     expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
     expect(stored()).toBeUndefined();
   });
+  it('ends the local session at once while the logout request hangs', async () => {
+    await signedIn();
+    backend.on('GET', '/user/logout', reply.never());
+    const seen = watchStatuses();
+
+    let signedOut = false;
+    void store.signOut().then(() => (signedOut = true));
+    await jest.advanceTimersByTimeAsync(100);
+
+    expect(signedOut).toBe(true);
+    expect(seen).toEqual(['anonymous']);
+    expect(stored()).toBeUndefined();
+    expect(backend.requestsTo('/user/logout')[0].headers.satoken).toBe('T-STORED');
+
+    // The request's late time-out changes nothing.
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+  });
+
   it.each([
     ['the start-up profile check', (s: Store) => s.hydrateAuthSession(), false],
     ['a profile refresh', (s: Store) => s.refreshCurrentUser(), true],

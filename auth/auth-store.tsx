@@ -23,7 +23,7 @@ export type AuthSnapshot = {
   error?: string;
 };
 
-export type SignOutOptions = { remote?: boolean };
+type SignOutOptions = { remote?: boolean };
 
 type Listener = () => void;
 type Subscription = { listener: Listener; active: boolean };
@@ -158,15 +158,14 @@ export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
   return user;
 }
 
-/** Signs out on the backend (unless `remote` is false) and always ends anonymous. */
+/**
+ * Signs out on the backend (unless `remote` is false) and always ends anonymous. The logout is sent
+ * first, so it still carries the session's token, but not waited for: a backend that hangs must not
+ * keep the user signed in until the request times out.
+ */
 export async function signOut({ remote = true }: SignOutOptions = {}): Promise<void> {
-  if (remote) {
-    try {
-      await logout();
-    } catch {
-      // The local session goes whatever the backend says.
-    }
-  }
+  // The local session goes whatever the backend says.
+  if (remote) logout().catch(() => undefined);
   await clearAuthSession();
 }
 

@@ -10,15 +10,6 @@ export {
   subscribeAuth,
   useAuth,
 } from './auth-store';
-export type { AuthSnapshot, AuthStatus, SignOutOptions, UseAuthResult } from './auth-store';
+export type { AuthSnapshot, AuthStatus, UseAuthResult } from './auth-store';
 export { resetPasswordWithIdentifier, sendVerificationCode } from './account-api';
-export type {
-  AuthLevel,
-  AuthResult,
-  AuthSession,
-  AuthToken,
-  AuthUser,
-  RegisterInput,
-  ResetPasswordInput,
-  SignInInput,
-} from './account-api';
+export type { AuthResult, AuthSession, AuthToken, AuthUser } from './account-api';

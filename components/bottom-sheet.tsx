@@ -10,10 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAlertShowing } from '@/shell/alert';
 import { Colors } from '@/theme';
 
 type BottomSheetProps = {
   visible: boolean;
+  /** The sheet's title, which names its dialog for screen readers. */
+  label?: string;
   /** The Android back button. */
   onRequestClose: () => void;
   statusBarTranslucent?: boolean;
@@ -28,6 +31,7 @@ type BottomSheetProps = {
 /** A sheet rising from the bottom over a dimmed, fading backdrop. */
 export function BottomSheet({
   visible,
+  label,
   onRequestClose,
   statusBarTranslucent,
   backdrop,
@@ -35,6 +39,8 @@ export function BottomSheet({
   style,
   children,
 }: BottomSheetProps) {
+  // An alert above the sheet is modal: the sheet leaves the accessibility tree until it closes.
+  const covered = useAlertShowing();
   return (
     <Modal
       visible={visible}
@@ -42,6 +48,9 @@ export function BottomSheet({
       animationType="fade"
       statusBarTranslucent={statusBarTranslucent}
       onRequestClose={onRequestClose}
+      // On the web these name the dialog layer the modal draws, and hide it under an alert.
+      aria-label={label}
+      aria-hidden={covered || undefined}
     >
       <View style={styles.layer}>
         {/* A sibling of the sheet, so taps inside the sheet never reach it. */}

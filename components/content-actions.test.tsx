@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Modal, Text, View } from 'react-native';
 
@@ -8,7 +8,9 @@ import { lastAlert, pressAlertButton, recordAlerts, type ShownAlert } from '@/te
 import { serveProfile, signInStored } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
-import { MoreActionsButton, useContentActions, type ContentKind } from './content-actions';
+import { useContentActions } from './content-actions';
+import { MoreActionsButton } from './content-actions-button';
+import type { ContentKind } from './content-actions-kinds';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
@@ -28,7 +30,9 @@ afterEach(async () => {
 });
 
 function Detail({ kind }: { kind: ContentKind }) {
-  const actions = useContentActions(kind, kind === 'ip' ? 'ip-42' : 7);
+  // A detail screen whose shown record follows the route, as the real ones do.
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const actions = useContentActions(kind, id ?? (kind === 'ip' ? 'ip-42' : 7));
   return (
     <View>
       <Text>detail</Text>
@@ -264,5 +268,37 @@ describe('report', () => {
     fireEvent.press(backdrop());
     expect(screen.queryByText('Why are you reporting this?')).toBeNull();
     expect(sentToBackend()).toEqual([]);
+  });
+});
+
+describe('bound to the record they were opened for', () => {
+  it('hides a sheet opened for crew 7 once crew 8 is shown, and never reports 8 from it', async () => {
+    await signInStored(user);
+    backend.on('POST', /^\/crews\/\w+\/reports$/, reply.ok(null), 'nimbra');
+    await openDetail('crew');
+    await openSheet();
+
+    act(() => router.setParams({ id: '8' }));
+    expect(screen.queryByText('Why are you reporting this?')).toBeNull();
+
+    // Opened again, it belongs to crew 8.
+    await openSheet();
+    fireEvent.press(screen.getByText('Other issue'));
+    await waitFor(() => expect(lastAlert().title).toBe('Report submitted'));
+    expect(backend.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/crews/8/reports']);
+  });
+
+  it('blocks the crew the confirmation was opened for, even after the shown crew changed', async () => {
+    await signInStored(user);
+    backend.on('POST', /^\/crews\/\w+\/blocks$/, reply.ok(null), 'nimbra');
+    await openDetail('crew');
+
+    fireEvent.press(screen.getByLabelText('More options'));
+    await pressAlertButton('Block this crew');
+    act(() => router.setParams({ id: '8' }));
+    await pressAlertButton('Block');
+
+    await waitFor(() => expect(lastAlert().title).toBe('Blocked'));
+    expect(sentToBackend().map((r) => r.path)).toEqual(['/crews/7/blocks']);
   });
 });

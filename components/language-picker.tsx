@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
 import { SUPPORTED_LOCALES, setLocale, useLocale, useTranslations, type LocaleCode } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 /** Each locale's full name, written in its own language. */
 export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
@@ -37,8 +37,10 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
   return (
     <BottomSheet
       visible={visible}
+      label={t('mine.languageSheetTitle')}
       onRequestClose={onClose}
-      backdrop={{ onPress: onClose, accessibilityLabel: t('report.close'), role: 'button' }}
+      backdrop={{ onPress: onClose, accessibilityLabel: t('language.close'), role: 'button' }}
+      sheetProps={{ role: 'dialog', 'aria-label': t('mine.languageSheetTitle') }}
       style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}
     >
       <ThemedText type="smallBold" style={styles.title}>
@@ -81,12 +83,16 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
   const locale = useLocale();
   const t = useTranslations();
   const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
+  const name = (LOCALE_NAMES as Record<string, string | undefined>)[locale];
+  // Says which language is on, as the pill shows it: "Choose language, English".
+  const spoken = name ? `${t('mine.languageSheetTitle')}${t('language.separator')}${name}` : t('mine.languageSheetTitle');
 
   return (
     <View style={style}>
       <Pressable
         role="button"
-        accessibilityLabel={t('mine.languageSheetTitle')}
+        accessibilityLabel={spoken}
+        aria-label={spoken}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
@@ -117,7 +123,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.border,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: PressedOpacity.chip,
   },
   pill: {
     flexDirection: 'row',

@@ -12,7 +12,7 @@ export type SectionHeaderProps = {
 export function SectionHeader({ title, trailing }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
-      <ThemedText type="smallBold" role="heading" style={styles.title} numberOfLines={1}>
+      <ThemedText type="smallBold" role="heading" aria-level={2} style={styles.title} numberOfLines={1}>
         {title}
       </ThemedText>
       {trailing ? (

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useDetailLoad, useFeedLoad } from './use-screen-load';
+import { useFeedLoad } from './use-screen-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -66,23 +66,5 @@ describe('useFeedLoad', () => {
     expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
     await act(async () => runs[2].resolve('feed'));
     expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
-  });
-});
-
-describe('useDetailLoad', () => {
-  it('loads per id, shows no item on failure, and drops a retired run', async () => {
-    const answers: Record<string, ReturnType<typeof deferred<string | undefined>>> = {
-      a: deferred(),
-      b: deferred(),
-    };
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useDetailLoad((key) => answers[key].promise, id), {
-      initialProps: { id: 'a' },
-    });
-    expect(result.current).toEqual({ item: undefined, loading: true });
-    rerender({ id: 'b' });
-    await act(async () => answers.a.resolve('A'));
-    expect(result.current).toEqual({ item: undefined, loading: true });
-    await act(async () => answers.b.reject(new Error('404')));
-    expect(result.current).toEqual({ item: undefined, loading: false });
   });
 });

@@ -75,28 +75,3 @@ export function useFeedLoad<T>(
     error: !state.succeeded && settled ? state.error : undefined,
   };
 }
-
-export type DetailLoad<T> = { item: T | undefined; loading: boolean };
-
-/** Loads one item whenever `id` changes; any failure shows as no item. Stale results are dropped. */
-export function useDetailLoad<T>(load: (id: string) => Promise<T | undefined>, id: string): DetailLoad<T> {
-  const [state, setState] = useState<{ id: string | undefined; item: T | undefined }>({ id: undefined, item: undefined });
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-
-  useEffect(() => {
-    let current = true;
-    latest.current(id).then(
-      (item) => current && setState({ id, item }),
-      () => current && setState({ id, item: undefined }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
-
-  const loading = state.id !== id;
-  return { item: loading ? undefined : state.item, loading };
-}

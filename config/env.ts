@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 
-export type ApiBaseUrls = {
+type ApiBaseUrls = {
   contentBaseUrl: string;
   studioBaseUrl: string;
   nimbraBaseUrl: string;
 };
 
-export type AssetBaseUrls = {
+type AssetBaseUrls = {
   ossBaseUrl: string;
   userBaseUrl: string;
   bannerBaseUrl: string;

@@ -15,3 +15,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(): null {
   return null;
 }
+
+/** System alerts cover the app natively, so nothing beneath needs hiding. */
+export function useAlertShowing(): boolean {
+  return false;
+}

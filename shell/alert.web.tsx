@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText, type ColorToken } from '@/theme';
+import { Colors, type ColorToken, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export type AlertButton = {
   text: string;
@@ -35,6 +35,13 @@ function subscribe(listener: () => void): () => void {
 
 function currentAlert(): QueuedAlert | undefined {
   return queue[0];
+}
+
+const alertShowing = () => queue.length > 0;
+
+/** Whether an alert is up; layers beneath it leave the accessibility tree meanwhile. */
+export function useAlertShowing(): boolean {
+  return useSyncExternalStore(subscribe, alertShowing, alertShowing);
 }
 
 /** Queues an in-app alert dialog; they are shown one at a time, in order. */
@@ -70,40 +77,48 @@ export function AlertHost() {
   // Escape and the browser's back act as the cancel choice, if there is one.
   const cancel = buttons.find((button) => button.style === 'cancel');
 
+  if (!alert) return null;
+
+  // Mounted only while an alert shows: the web Modal adds its layer to the end of the page when
+  // it mounts, so a host mounted at start-up would sit beneath any sheet opened later. Mounted
+  // last, it is drawn on top and becomes the active modal, which moves focus into it; closing it
+  // hands focus back to the control it came from.
   return (
     <Modal
-      visible={alert !== undefined}
+      key={alert.id}
+      visible
       transparent
       animationType="fade"
+      aria-label={alert.title}
       onRequestClose={() => {
         if (cancel) press(cancel);
       }}
     >
       <View style={styles.backdrop}>
-        {alert ? (
-          <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
-            <ThemedText type="smallBold">{alert.title}</ThemedText>
-            {alert.message ? (
-              <ThemedText type="small" themeColor="textSecondary">
-                {alert.message}
-              </ThemedText>
-            ) : null}
-            <View style={styles.buttons}>
-              {buttons.map((button, index) => (
-                <Pressable
-                  key={`${index}-${button.text}`}
-                  role="button"
-                  onPress={() => press(button)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <ThemedText type="smallBold" themeColor={BUTTON_COLORS[button.style ?? 'default']}>
-                    {button.text}
-                  </ThemedText>
-                </Pressable>
-              ))}
-            </View>
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+          <ThemedText type="smallBold" role="heading" aria-level={2}>
+            {alert.title}
+          </ThemedText>
+          {alert.message ? (
+            <ThemedText type="small" themeColor="textSecondary">
+              {alert.message}
+            </ThemedText>
+          ) : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => press(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <ThemedText type="smallBold" themeColor={BUTTON_COLORS[button.style ?? 'default']}>
+                  {button.text}
+                </ThemedText>
+              </Pressable>
+            ))}
           </View>
-        ) : null}
+        </View>
       </View>
     </Modal>
   );
@@ -140,6 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.three,
   },
   pressed: {
-    opacity: 0.72,
+    opacity: PressedOpacity.chip,
   },
 });

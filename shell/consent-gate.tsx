@@ -9,7 +9,7 @@ import {
   TERMS_OF_SERVICE_PATH,
 } from '@/shell/legal';
 import { useLocale, useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
 
@@ -59,7 +59,9 @@ export function ConsentGate() {
     <Modal visible={shown} transparent animationType="fade" onRequestClose={closeApp}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-modal aria-label={t('consent.title')}>
-          <ThemedText style={styles.title}>{t('consent.title')}</ThemedText>
+          <ThemedText role="heading" aria-level={1} style={styles.title}>
+            {t('consent.title')}
+          </ThemedText>
           <ThemedText themeColor="textSecondary" style={styles.message}>
             {t('consent.message')}
           </ThemedText>
@@ -127,7 +129,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   agreeText: {
-    color: '#FFFFFF',
+    color: OnAccent,
     fontSize: 16,
     fontWeight: '600',
   },
@@ -136,6 +138,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.one,
   },
   pressed: {
-    opacity: 0.8,
+    opacity: PressedOpacity.button,
   },
 });

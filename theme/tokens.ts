@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The palette every colour token is taken from. */
 export const designTokens = {
@@ -28,18 +28,47 @@ const dark = {
   textSecondary: designTokens.dark.inkMuted,
 } as const;
 
+/** White for text and icons drawn on the brand red or over pictures, where the palette's ink is too grey. */
+export const OnAccent = '#FFFFFF';
+
+/** How far a pressed control fades, by the kind of control. */
+export const PressedOpacity = {
+  /** header controls, menu rows, icon buttons, tiles */
+  control: 0.7,
+  /** chips, sheet options, dialog buttons */
+  chip: 0.72,
+  /** large buttons and hero controls */
+  button: 0.8,
+  /** list rows and cards of text */
+  row: 0.82,
+  /** posters and picture cards */
+  card: 0.85,
+} as const;
+
 /** The app has a single dark appearance. */
 export const Colors = { dark } as const;
 
 export type ThemeColors = typeof dark;
 export type ColorToken = keyof ThemeColors;
 
-export const Fonts = {
-  sans: 'normal',
-  serif: 'serif',
-  rounded: 'normal',
-  mono: 'monospace',
-} as const;
+type FontFamilies = { sans: string; serif: string; rounded: string; mono: string };
+
+// Android knows the generic names; iOS only knows installed families and quietly falls back to
+// the proportional system face for "monospace" or "serif"; the web takes a CSS stack.
+const FONT_FAMILIES: Readonly<Record<'android' | 'ios' | 'web', FontFamilies>> = {
+  android: { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' },
+  ios: { sans: 'System', serif: 'Georgia', rounded: 'System', mono: 'Menlo' },
+  web: {
+    sans: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    serif: 'Georgia, "Times New Roman", serif',
+    rounded: 'ui-rounded, system-ui, sans-serif',
+    mono: 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace',
+  },
+};
+
+/** Font families that exist on the running platform. */
+export const Fonts: Readonly<FontFamilies> =
+  Platform.OS === 'ios' || Platform.OS === 'web' ? FONT_FAMILIES[Platform.OS] : FONT_FAMILIES.android;
 
 export const Spacing = {
   half: 2,

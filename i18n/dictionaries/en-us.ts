@@ -58,6 +58,8 @@ export const enUS = {
   'forgotPassword.newPasswordPlaceholder': 'At least 6 characters',
   'forgotPassword.confirmPassword': 'Confirm password',
   'forgotPassword.confirmPasswordPlaceholder': 'Re-enter the new password',
+  'forgotPassword.showPassword': 'Show password',
+  'forgotPassword.hidePassword': 'Hide password',
   'forgotPassword.submit': 'Reset password',
   'forgotPassword.submitting': 'Resetting…',
   'forgotPassword.remembered': 'Remember your password?',
@@ -88,6 +90,9 @@ export const enUS = {
   'mine.noCover': 'No cover',
   'mine.ipPendingTitle': 'Not published yet',
   'mine.ipPendingBody': "This IP hasn't passed review yet — please wait patiently.",
+
+  'language.close': 'Close',
+  'language.separator': ', ',
 
   'settings.title': 'Settings',
   'settings.privacy': 'Privacy Policy',
@@ -153,6 +158,7 @@ export const enUS = {
   'ipDetail.comingSoon': 'Coming soon',
   'ipDetail.close': 'Close',
   'ipDetail.trailer': 'Trailer',
+  'ipDetail.player': 'Video player',
   'ipDetail.blockAction': 'Block this work',
   'ipDetail.blockConfirmTitle': 'Block this work?',
   'ipDetail.blockConfirmBody': 'It will no longer be shown to you.',
@@ -194,6 +200,13 @@ export const enUS = {
   'tabs.mine': 'Mine',
   'tabs.sections': 'Sections',
 
+  'shell.back': 'Back',
+  'shell.notFoundTitle': 'Page not found',
+  'shell.notFoundMessage': "This address doesn't lead to anything in the app.",
+  'shell.backToDiscover': 'Back to Discover',
+  'shell.errorTitle': 'Something went wrong',
+  'shell.errorMessage': 'This screen could not be shown. Try again, or go back to Discover.',
+
   'report.moreActions': 'More options',
   'report.reportAction': 'Report content',
   'report.cancel': 'Cancel',
@@ -214,6 +227,7 @@ export const enUS = {
   'report.close': 'Close',
 
   'common.cancel': 'Cancel',
+  'common.tryAgain': 'Try again',
 } as const;
 
 /** Every key of the message catalogue. */

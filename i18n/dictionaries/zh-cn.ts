@@ -60,6 +60,8 @@ export const zhCN: Dictionary = {
   'forgotPassword.newPasswordPlaceholder': '至少6位',
   'forgotPassword.confirmPassword': '确认密码',
   'forgotPassword.confirmPasswordPlaceholder': '请再次输入新密码',
+  'forgotPassword.showPassword': '显示密码',
+  'forgotPassword.hidePassword': '隐藏密码',
   'forgotPassword.submit': '重置密码',
   'forgotPassword.submitting': '重置中…',
   'forgotPassword.remembered': '想起密码了？',
@@ -90,6 +92,9 @@ export const zhCN: Dictionary = {
   'mine.noCover': '暂无封面',
   'mine.ipPendingTitle': '尚未发布',
   'mine.ipPendingBody': '该IP尚未通过审核，请耐心等待。',
+
+  'language.close': '关闭',
+  'language.separator': '，',
 
   'settings.title': '设置',
   'settings.privacy': '隐私政策',
@@ -155,6 +160,7 @@ export const zhCN: Dictionary = {
   'ipDetail.comingSoon': '即将上线',
   'ipDetail.close': '关闭',
   'ipDetail.trailer': '预告片',
+  'ipDetail.player': '视频播放器',
   'ipDetail.blockAction': '屏蔽该作品',
   'ipDetail.blockConfirmTitle': '确定屏蔽该作品？',
   'ipDetail.blockConfirmBody': '屏蔽后将不再向您展示。',
@@ -196,6 +202,13 @@ export const zhCN: Dictionary = {
   'tabs.mine': '我的',
   'tabs.sections': '栏目',
 
+  'shell.back': '返回',
+  'shell.notFoundTitle': '页面不存在',
+  'shell.notFoundMessage': '这个地址在应用中没有对应的页面。',
+  'shell.backToDiscover': '返回发现',
+  'shell.errorTitle': '出了点问题',
+  'shell.errorMessage': '此页面暂时无法显示。请重试，或返回发现页。',
+
   'report.moreActions': '更多操作',
   'report.reportAction': '举报内容',
   'report.cancel': '取消',
@@ -216,4 +229,5 @@ export const zhCN: Dictionary = {
   'report.close': '关闭',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重试',
 };

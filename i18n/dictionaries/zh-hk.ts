@@ -60,6 +60,8 @@ export const zhHK: Dictionary = {
   'forgotPassword.newPasswordPlaceholder': '最少6個字元',
   'forgotPassword.confirmPassword': '確認密碼',
   'forgotPassword.confirmPasswordPlaceholder': '請再次輸入新密碼',
+  'forgotPassword.showPassword': '顯示密碼',
+  'forgotPassword.hidePassword': '隱藏密碼',
   'forgotPassword.submit': '重設密碼',
   'forgotPassword.submitting': '重設中…',
   'forgotPassword.remembered': '記起密碼了？',
@@ -90,6 +92,9 @@ export const zhHK: Dictionary = {
   'mine.noCover': '暫無封面',
   'mine.ipPendingTitle': '尚未發佈',
   'mine.ipPendingBody': '此IP尚未通過審核，請耐心等候。',
+
+  'language.close': '關閉',
+  'language.separator': '，',
 
   'settings.title': '設定',
   'settings.privacy': '私隱政策',
@@ -155,6 +160,7 @@ export const zhHK: Dictionary = {
   'ipDetail.comingSoon': '即將推出',
   'ipDetail.close': '關閉',
   'ipDetail.trailer': '預告片',
+  'ipDetail.player': '影片播放器',
   'ipDetail.blockAction': '封鎖此作品',
   'ipDetail.blockConfirmTitle': '確定封鎖此作品？',
   'ipDetail.blockConfirmBody': '封鎖後將不會再向你顯示。',
@@ -196,6 +202,13 @@ export const zhHK: Dictionary = {
   'tabs.mine': '我的',
   'tabs.sections': '欄目',
 
+  'shell.back': '返回',
+  'shell.notFoundTitle': '找不到頁面',
+  'shell.notFoundMessage': '這個地址在應用程式中沒有對應的頁面。',
+  'shell.backToDiscover': '返回探索',
+  'shell.errorTitle': '出現問題',
+  'shell.errorMessage': '此頁面暫時無法顯示。請重試，或返回探索頁。',
+
   'report.moreActions': '更多選項',
   'report.reportAction': '舉報內容',
   'report.cancel': '取消',
@@ -216,4 +229,5 @@ export const zhHK: Dictionary = {
   'report.close': '關閉',
 
   'common.cancel': '取消',
+  'common.tryAgain': '重試',
 };

@@ -10,7 +10,7 @@ const DOCUMENT_PATHS: Readonly<Record<AgreementDocument, string>> = {
 };
 
 /** The site behind the sign-in and registration agreement links; not the legal-document host. */
-export function agreementSiteBase(env: Pick<AppEnv, 'siteRegion' | 'globalSiteUrl' | 'cnProductSiteUrl'> = appEnv): string {
+function agreementSiteBase(env: Pick<AppEnv, 'siteRegion' | 'globalSiteUrl' | 'cnProductSiteUrl'> = appEnv): string {
   const base = env.siteRegion === 'cn' ? env.cnProductSiteUrl : env.globalSiteUrl;
   return base.replace(/\/+$/, '');
 }

@@ -1,120 +1,88 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { resetPasswordWithIdentifier, sendVerificationCode } from '@/auth';
+import { resetPasswordWithIdentifier } from '@/auth';
 import { showAlert } from '@/shell/alert';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Spacing, ThemedText } from '@/theme';
 
-import {
-  AuthInput,
-  AuthPage,
-  BackButton,
-  ErrorPanel,
-  FieldFrame,
-  FooterPrompt,
-  FormField,
-  SubmitButton,
-  authStyles,
-  backOrSignIn,
-  failureMessage,
-  usesPhoneIdentifier,
-} from './auth-form';
+import { failureMessage, usesPhoneIdentifier, type CodeFormProblem } from './account-form';
+import { backOrSignIn, returnToSignIn } from './auth-navigation';
+import { AuthPage } from './auth-page';
+import { authStyles } from './auth-styles';
+import { BackButton } from './back-button';
+import { CodeButton } from './code-button';
+import { CodeField } from './code-field';
+import { ErrorPanel } from './error-panel';
+import { FooterPrompt } from './footer-prompt';
 import { IdentifierField } from './identifier-field';
 import { NewPasswordFields } from './new-password-fields';
-import { useCodeCountdown } from './use-code-countdown';
-
-const palette = Colors.dark;
-const MIN_PASSWORD_LENGTH = 6;
+import { SubmitButton } from './submit-button';
+import { useCodeForm } from './use-code-form';
+import { useSendCode } from './use-send-code';
 
 export function ForgotPasswordScreen() {
   const t = useTranslations();
   const router = useRouter();
-  const countdown = useCodeCountdown();
 
-  const [identifierText, setIdentifierText] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [codeFocused, setCodeFocused] = useState(false);
-  const [localError, setLocalError] = useState<string | undefined>();
-  const [sending, setSending] = useState(false);
+  const form = useCodeForm();
+  const { code, password } = form.values;
   const [submitting, setSubmitting] = useState(false);
 
   const codeRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  // State updates land on the next render; these keep a quick second tap from sending twice.
-  const sendingNow = useRef(false);
+  // State lands on the next render; this keeps a quick second tap from sending twice.
   const submittingNow = useRef(false);
 
-  const identifier = identifierText.trim();
-  const canSendCode = identifier !== '' && countdown.remaining === 0 && !sending;
-  const canSubmit =
-    identifier !== '' &&
-    code.trim() !== '' &&
-    password.length >= MIN_PASSWORD_LENGTH &&
-    confirmation === password &&
-    !submitting;
+  const identifierMissing = usesPhoneIdentifier
+    ? t('forgotPassword.identifierRequiredPhone')
+    : t('forgotPassword.identifierRequiredEmail');
+  const sendCode = useSendCode({
+    missingIdentifier: identifierMissing,
+    fallbackError: t('forgotPassword.sendCodeFailed'),
+    setError: form.setError,
+  });
+
+  const identifier = form.values.identifier.trim();
+  const canSendCode = identifier !== '' && sendCode.ready;
+  const canSubmit = form.problem === undefined && !submitting;
 
   let sendCodeLabel = t('forgotPassword.sendCode');
-  if (countdown.remaining > 0) sendCodeLabel = `${countdown.remaining}s`;
-  else if (sending) sendCodeLabel = t('forgotPassword.sending');
+  if (sendCode.remaining > 0) sendCodeLabel = `${sendCode.remaining}s`;
+  else if (sendCode.sending) sendCodeLabel = t('forgotPassword.sending');
 
-  const edit = (setter: (text: string) => void) => (text: string) => {
-    setter(text);
-    setLocalError(undefined);
-  };
-
-  const handleSendCode = async () => {
-    if (sendingNow.current || !canSendCode) return;
-    sendingNow.current = true;
-    setLocalError(undefined);
-    setSending(true);
-    try {
-      await sendVerificationCode(identifier);
-      countdown.start();
-    } catch (failure) {
-      setLocalError(failureMessage(failure, t('forgotPassword.sendCodeFailed')));
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+  const problems: Record<CodeFormProblem, string> = {
+    identifier: identifierMissing,
+    code: t('forgotPassword.codeRequired'),
+    passwordTooShort: t('forgotPassword.passwordTooShort'),
+    passwordMismatch: t('forgotPassword.passwordMismatch'),
   };
 
   const handleSubmit = async () => {
     if (submittingNow.current || submitting) return;
-    let problem: string | undefined;
-    if (identifier === '') {
-      problem = usesPhoneIdentifier
-        ? t('forgotPassword.identifierRequiredPhone')
-        : t('forgotPassword.identifierRequiredEmail');
-    } else if (code.trim() === '') problem = t('forgotPassword.codeRequired');
-    else if (password.length < MIN_PASSWORD_LENGTH) problem = t('forgotPassword.passwordTooShort');
-    else if (password !== confirmation) problem = t('forgotPassword.passwordMismatch');
+    const { problem } = form;
     if (problem) {
-      setLocalError(problem);
+      form.setError(problems[problem]);
       return;
     }
 
-    setLocalError(undefined);
+    form.setError(undefined);
     submittingNow.current = true;
     setSubmitting(true);
     try {
       // The account API trims the code; the password goes as typed.
       await resetPasswordWithIdentifier({ identifier, code, password });
       showAlert(t('forgotPassword.successTitle'), t('forgotPassword.successMessage'), [
-        { text: t('forgotPassword.backToLogin'), onPress: () => router.replace('/login') },
+        { text: t('forgotPassword.backToLogin'), onPress: () => returnToSignIn(router) },
       ]);
     } catch (failure) {
-      setLocalError(failureMessage(failure, t('forgotPassword.failed')));
+      form.setError(failureMessage(failure, t('forgotPassword.failed')));
     } finally {
       submittingNow.current = false;
       setSubmitting(false);
     }
   };
-
-  const identifierLabel = usesPhoneIdentifier ? t('forgotPassword.phoneLabel') : t('forgotPassword.emailLabel');
 
   return (
     <AuthPage
@@ -122,7 +90,7 @@ export function ForgotPasswordScreen() {
       topLeft={<BackButton label={t('forgotPassword.back')} onPress={() => backOrSignIn(router)} />}
     >
       <View style={styles.heading}>
-        <ThemedText type="subtitle" role="heading" style={styles.title}>
+        <ThemedText type="subtitle" role="heading" aria-level={1} style={styles.title}>
           {t('forgotPassword.title')}
         </ThemedText>
         <ThemedText type="small" themeColor="textSecondary">
@@ -130,52 +98,32 @@ export function ForgotPasswordScreen() {
         </ThemedText>
       </View>
 
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         <IdentifierField
-          label={identifierLabel}
+          label={usesPhoneIdentifier ? t('forgotPassword.phoneLabel') : t('forgotPassword.emailLabel')}
           placeholder={usesPhoneIdentifier ? t('forgotPassword.phonePlaceholder') : t('forgotPassword.emailPlaceholder')}
-          value={identifierText}
-          onChangeText={edit(setIdentifierText)}
+          value={form.values.identifier}
+          onChangeText={form.change.identifier}
           onSubmitEditing={() => codeRef.current?.focus()}
         />
 
-        <FormField label={t('forgotPassword.code')}>
-          <View style={styles.codeRow}>
-            <FieldFrame focused={codeFocused} tinted style={styles.codeFrame}>
-              <AuthInput
-                ref={codeRef}
-                accessibilityLabel={t('forgotPassword.code')}
-                placeholder={t('forgotPassword.codePlaceholder')}
-                value={code}
-                onChangeText={edit(setCode)}
-                keyboardType="number-pad"
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-                onFocus={() => setCodeFocused(true)}
-                onBlur={() => setCodeFocused(false)}
-              />
-            </FieldFrame>
-            <Pressable
-              role="button"
-              disabled={!canSendCode}
-              aria-disabled={!canSendCode}
-              aria-busy={sending}
-              onPress={() => void handleSendCode()}
-              style={({ pressed }) => [
-                styles.codeButton,
-                !canSendCode && styles.codeButtonDisabled,
-                pressed && canSendCode && authStyles.pressed,
-              ]}
-            >
-              <ThemedText type="smallBold" themeColor={canSendCode ? 'text' : 'textSecondary'}>
-                {sendCodeLabel}
-              </ThemedText>
-            </Pressable>
-          </View>
-        </FormField>
+        <CodeField
+          label={t('forgotPassword.code')}
+          placeholder={t('forgotPassword.codePlaceholder')}
+          value={code}
+          onChangeText={form.change.code}
+          inputRef={codeRef}
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          buttonPlacement="beside"
+          button={
+            <CodeButton
+              label={sendCodeLabel}
+              enabled={canSendCode}
+              busy={sendCode.sending}
+              onPress={() => void sendCode.send(identifier)}
+            />
+          }
+        />
 
         <NewPasswordFields
           texts={{
@@ -184,15 +132,13 @@ export function ForgotPasswordScreen() {
             confirmation: t('forgotPassword.confirmPassword'),
             confirmationPlaceholder: t('forgotPassword.confirmPasswordPlaceholder'),
           }}
-          password={password}
-          confirmation={confirmation}
-          onChangePassword={edit(setPassword)}
-          onChangeConfirmation={edit(setConfirmation)}
+          eyeLabels={{ show: t('forgotPassword.showPassword'), hide: t('forgotPassword.hidePassword') }}
+          form={form}
           passwordRef={passwordRef}
           onSubmit={() => void handleSubmit()}
         />
 
-        <ErrorPanel message={localError} />
+        <ErrorPanel message={form.error} />
 
         <SubmitButton
           label={t('forgotPassword.submit')}
@@ -207,7 +153,7 @@ export function ForgotPasswordScreen() {
         prompt={t('forgotPassword.remembered')}
         action={t('forgotPassword.backToLogin')}
         role="link"
-        onPress={() => router.replace('/login')}
+        onPress={() => returnToSignIn(router)}
       />
     </AuthPage>
   );
@@ -221,30 +167,5 @@ const styles = StyleSheet.create({
     fontSize: 28,
     lineHeight: 34,
     fontWeight: '700',
-  },
-  form: {
-    gap: Spacing.four,
-  },
-  codeRow: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    gap: Spacing.two,
-  },
-  codeFrame: {
-    flex: 1,
-  },
-  codeButton: {
-    minWidth: 104,
-    ...authStyles.fieldHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.three,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.backgroundElement,
-  },
-  codeButtonDisabled: {
-    opacity: 0.5,
   },
 });

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import ForgotPasswordRoute from '@/app/forgot-password';
@@ -104,6 +104,7 @@ describe('the send-code button', () => {
 describe('resetting the password', () => {
   it.each([
     { problem: 'a missing address', form: { ...complete, email: '  ' }, message: 'Enter your email' },
+    { problem: 'a blank code', form: { ...complete, code: '  ' }, message: 'Enter the verification code' },
     {
       problem: 'a 5-character password',
       form: { ...complete, password: '12345', confirmation: '12345' },
@@ -123,18 +124,25 @@ describe('resetting the password', () => {
     expect(backend.requestsTo('/user/email/reset/password')).toHaveLength(0);
   });
 
-  it('shows and hides both passwords with one eye button that has no spoken label', () => {
+  it.each([
+    { form: { email: ' ', code: ' ', password: '123', confirmation: 'x' }, message: 'Enter your email' },
+    { form: { ...complete, code: ' ', password: '123', confirmation: 'x' }, message: 'Enter the verification code' },
+    { form: { ...complete, password: '123', confirmation: 'x' }, message: 'Password must be at least 6 characters' },
+  ])('reports only the first of several problems: $message', ({ form, message }) => {
+    openReset();
+    fill(form);
+    fireEvent(confirmationInput(), 'submitEditing');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/Enter your|Enter the|Password must|match/)).toHaveLength(1);
+  });
+
+  it('shows and hides both passwords with one eye button named for what it does', () => {
     openReset();
     const masked = () => [passwordInput(), confirmationInput()].map((input) => input.props.secureTextEntry);
-    // Back, send code, eye, submit: the eye is the one with neither a label nor text.
-    const eye = screen
-      .getAllByRole('button')
-      .filter((button) => !button.props.accessibilityLabel && !within(button).queryByText(/./));
-    expect(eye).toHaveLength(1);
     expect(masked()).toEqual([true, true]);
-    fireEvent.press(eye[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(masked()).toEqual([false, false]);
-    fireEvent.press(eye[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(masked()).toEqual([true, true]);
   });
 

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
-import { AuthInput, FieldFrame, FormField, usesPhoneIdentifier } from './auth-form';
+import { usesPhoneIdentifier } from './account-form';
+import { AuthInput } from './auth-input';
+import { FieldFrame } from './field-frame';
+import { FormField } from './form-field';
 
 type IdentifierFieldProps = {
   /** Also the input's spoken label. */

@@ -1,26 +1,26 @@
-import { Redirect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { View, type TextInput } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
+import { failureMessage } from './account-form';
+import { AgreementRow } from './agreement-row';
 import { openAgreementLink, type AgreementDocument } from './agreement-links';
-import {
-  AgreementRow,
-  AuthInput,
-  AuthLogo,
-  AuthPage,
-  ErrorPanel,
-  EyeButton,
-  FieldFrame,
-  FooterPrompt,
-  FormField,
-  InlineLink,
-  SubmitButton,
-  failureMessage,
-} from './auth-form';
+import { AuthInput } from './auth-input';
+import { AuthLogo } from './auth-logo';
+import { useLeaveWhenSignedIn } from './auth-navigation';
+import { AuthPage } from './auth-page';
+import { authStyles } from './auth-styles';
+import { ErrorPanel } from './error-panel';
+import { EyeButton } from './eye-button';
+import { FieldFrame } from './field-frame';
+import { FooterPrompt } from './footer-prompt';
+import { FormField } from './form-field';
+import { InlineLink } from './inline-link';
+import { SubmitButton } from './submit-button';
 
 type Field = 'identifier' | 'password';
 
@@ -28,6 +28,7 @@ export function LoginScreen() {
   const t = useTranslations();
   const router = useRouter();
   const { status, error: storeError, signIn } = useAuth();
+  useLeaveWhenSignedIn(status);
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -44,7 +45,7 @@ export function LoginScreen() {
   const canSubmit = filled && agreed && !submitting;
   const shownError = screenError ?? storeError;
 
-  if (status === 'authenticated') return <Redirect href="/" />;
+  if (status === 'authenticated') return null;
 
   const handleSubmit = async () => {
     if (inFlight.current || submitting) return;
@@ -74,9 +75,9 @@ export function LoginScreen() {
 
   return (
     <AuthPage gap={Spacing.seven}>
-      <AuthLogo width={191} height={34} style={styles.logo} />
+      <AuthLogo width={191} height={34} style={authStyles.logo} />
 
-      <View style={styles.form}>
+      <View style={authStyles.form}>
         <FormField label={t('login.emailOrPhone')}>
           <FieldFrame focused={focused === 'identifier'}>
             <AuthInput
@@ -124,7 +125,7 @@ export function LoginScreen() {
             <EyeButton
               shown={passwordShown}
               onToggle={() => setPasswordShown((shown) => !shown)}
-              accessibilityLabel={passwordShown ? t('login.hidePassword') : t('login.showPassword')}
+              labels={{ show: t('login.showPassword'), hide: t('login.hidePassword') }}
             />
           </FieldFrame>
         </FormField>
@@ -159,11 +160,3 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  logo: {
-    alignItems: 'center',
-  },
-  form: {
-    gap: Spacing.four,
-  },
-});

@@ -1,16 +1,17 @@
 import { useRef, useState, type Ref } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AuthInput, EyeButton, FieldFrame, FormField } from './auth-form';
+import { AuthInput } from './auth-input';
+import { EyeButton } from './eye-button';
+import { FieldFrame } from './field-frame';
+import { FormField } from './form-field';
+import type { CodeFormState } from './use-code-form';
 
 type NewPasswordFieldsProps = {
   texts: { password: string; passwordPlaceholder: string; confirmation: string; confirmationPlaceholder: string };
-  /** The eye button's spoken label for showing and for hiding; without them it has none. */
-  eyeLabels?: { show: string; hide: string };
-  password: string;
-  confirmation: string;
-  onChangePassword: (text: string) => void;
-  onChangeConfirmation: (text: string) => void;
+  /** The eye button's spoken label while the passwords are masked, and while they are shown. */
+  eyeLabels: { show: string; hide: string };
+  form: CodeFormState;
   /** Lets the field above move the focus on to the password. */
   passwordRef: Ref<TextInput>;
   /** Done on the confirmation's keyboard. */
@@ -21,10 +22,7 @@ type NewPasswordFieldsProps = {
 export function NewPasswordFields({
   texts,
   eyeLabels,
-  password,
-  confirmation,
-  onChangePassword,
-  onChangeConfirmation,
+  form,
   passwordRef,
   onSubmit,
 }: NewPasswordFieldsProps) {
@@ -40,8 +38,8 @@ export function NewPasswordFields({
             ref={passwordRef}
             accessibilityLabel={texts.password}
             placeholder={texts.passwordPlaceholder}
-            value={password}
-            onChangeText={onChangePassword}
+            value={form.values.password}
+            onChangeText={form.change.password}
             secureTextEntry={!shown}
             autoComplete="new-password"
             textContentType="newPassword"
@@ -54,7 +52,7 @@ export function NewPasswordFields({
           <EyeButton
             shown={shown}
             onToggle={() => setShown((value) => !value)}
-            accessibilityLabel={eyeLabels && (shown ? eyeLabels.hide : eyeLabels.show)}
+            labels={eyeLabels}
           />
         </FieldFrame>
       </FormField>
@@ -65,8 +63,8 @@ export function NewPasswordFields({
             ref={confirmationRef}
             accessibilityLabel={texts.confirmation}
             placeholder={texts.confirmationPlaceholder}
-            value={confirmation}
-            onChangeText={onChangeConfirmation}
+            value={form.values.confirmation}
+            onChangeText={form.change.confirmation}
             secureTextEntry={!shown}
             autoComplete="new-password"
             textContentType="newPassword"

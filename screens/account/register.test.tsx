@@ -135,6 +135,19 @@ describe('creating the account', () => {
     expect(backend.requestsTo('/user/regist')).toHaveLength(0);
   });
 
+  it.each([
+    { form: { phone: ' ', code: ' ', password: '123', confirmation: 'x', agree: false }, message: 'Enter your phone number' },
+    { form: { ...complete, code: ' ', password: '123', confirmation: 'x', agree: false }, message: 'Enter the verification code' },
+    { form: { ...complete, password: '123', confirmation: 'x', agree: false }, message: 'Password must be at least 6 characters' },
+    { form: { ...complete, confirmation: 'other!', agree: false }, message: 'Passwords do not match' },
+  ])('reports only the first of several problems: $message', ({ form, message }) => {
+    openRegister();
+    fill(form);
+    fireEvent(confirmationInput(), 'submitEditing');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByText(/Enter|Password must|do not match|accept the terms/)).toHaveLength(1);
+  });
+
   it('shows and hides both passwords with one named eye button', () => {
     openRegister();
     const masked = () => [passwordInput(), confirmationInput()].map((input) => input.props.secureTextEntry);

@@ -1,15 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-export const CODE_COUNTDOWN_SECONDS = 60;
-
-export type CodeCountdown = {
-  /** Whole seconds until another code may be requested; 0 when it may. */
-  remaining: number;
-  start: () => void;
-};
+const CODE_COUNTDOWN_SECONDS = 60;
 
 /** The wait between two verification-code requests, one tick per second. */
-export function useCodeCountdown(seconds: number = CODE_COUNTDOWN_SECONDS): CodeCountdown {
+export function useCodeCountdown(): { remaining: number; start: () => void } {
   const [remaining, setRemaining] = useState(0);
 
   useEffect(() => {
@@ -19,7 +13,7 @@ export function useCodeCountdown(seconds: number = CODE_COUNTDOWN_SECONDS): Code
     return () => clearTimeout(tick);
   }, [remaining]);
 
-  const start = useCallback(() => setRemaining(seconds), [seconds]);
+  const start = useCallback(() => setRemaining(CODE_COUNTDOWN_SECONDS), []);
 
   return { remaining, start };
 }

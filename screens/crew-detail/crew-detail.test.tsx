@@ -185,3 +185,67 @@ describe('report and block', () => {
     expect(screen.getByText('crew list')).toBeTruthy();
   });
 });
+
+describe('each change of the route id', () => {
+  it('going 7 → 8 → 7 before 8 settles loads 7 again through loading, not its old record', async () => {
+    const names = ['Night Owls', 'Night Owls Reunited'];
+    let served = 0;
+    backend.on('GET', '/crews/7', () => reply.ok({ ...crew, name: names[served++] }), 'nimbra');
+    backend.on('GET', '/crews/7/positions', reply.ok(positions), 'nimbra');
+    backend.on('GET', '/crews/8', reply.never(), 'nimbra');
+    await openCrew();
+    await screen.findByRole('heading', { name: 'Night Owls' });
+
+    act(() => router.setParams({ id: '8' }));
+    act(() => router.setParams({ id: '7' }));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('Night Owls')).toBeNull();
+    expect(screen.queryByLabelText('More options')).toBeNull();
+
+    expect(await screen.findByRole('heading', { name: 'Night Owls Reunited' })).toBeTruthy();
+  });
+});
+
+describe('try again', () => {
+  it('after a failed load, loads again through the indicator to the crew; nothing retries by itself', async () => {
+    const answers: FakeReply[] = [reply.networkError(), reply.ok(crew)];
+    serveCrew(reply.ok(null));
+    backend.on('GET', '/crews/7', () => answers.shift()!, 'nimbra');
+    await openCrew();
+    await screen.findByText('Crew not found');
+    expect(backend.requestsTo('/crews/7')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(await screen.findByRole('heading', { name: 'Night Owls' })).toBeTruthy();
+    expect(backend.requestsTo('/crews/7')).toHaveLength(2);
+  });
+});
+
+it('shows every role of a list with repeated ids and titles, without key warnings', async () => {
+  const errors = jest.spyOn(console, 'error');
+  serveCrew(reply.ok(crew), reply.ok([positions[1], positions[1], { ...positions[1], id: '2' }]));
+  await openCrew();
+  await screen.findByText('Open roles');
+
+  expect(screen.getAllByText('Editor')).toHaveLength(3);
+  expect(errors.mock.calls.filter((call) => call.some((part) => /same key/.test(String(part))))).toEqual([]);
+});
+
+describe('a hostile record', () => {
+  const strange = { toString: 1 };
+  it.each<[string, unknown, unknown]>([
+    ['an id and a name that are objects', { ...crew, id: strange, name: strange, tagline: strange }, positions],
+    ['fields of the wrong types', { ...crew, name: ['Owls'], description: 5, memberCount: 'many', status: {} }, 'none'],
+    ['roles of the wrong types', crew, [null, 4, { id: strange, positionType: strange, targetCount: strange }]],
+    ['a huge role list', crew, Array.from({ length: 500 }, (_, n) => ({ id: n, positionType: 'editor', targetCount: 1 }))],
+    ['a crew that is a list', [crew], positions],
+  ])('with %s shows the crew or "Crew not found", never nothing', async (_case, record, roles) => {
+    serveCrew(reply.ok(record), reply.ok(roles));
+    await openCrew();
+    await waitFor(() =>
+      expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Crew not found') !== null).toBe(true),
+    );
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+});

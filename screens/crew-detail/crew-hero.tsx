@@ -22,7 +22,7 @@ export function CrewHero({ crew }: { crew: CrewDetail }) {
       <PosterImage uri={crew.coverUrl} label={crew.name} radius={0} style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <View style={styles.text}>
-        <ThemedText type="subtitle" role="heading" numberOfLines={2} style={styles.name}>
+        <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.name}>
           {crew.name}
         </ThemedText>
         {crew.tagline ? (

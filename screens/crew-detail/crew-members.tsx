@@ -3,33 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CrewMember } from '@/api/crews';
 import { SectionHeader } from '@/components/browse-kit';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Spacing } from '@/theme';
 
-/** First character of the trimmed name, upper-cased; a whole code point, never half of one. */
-function initialOf(name: string): string {
-  const first = Array.from(name.trim())[0];
-  return first ? first.toUpperCase() : '';
-}
-
-export function MemberChip({ member }: { member: CrewMember }) {
-  return (
-    <View style={styles.chip}>
-      <View style={styles.avatar}>
-        <ThemedText type="smallBold" themeColor="textSecondary">
-          {initialOf(member.name)}
-        </ThemedText>
-      </View>
-      <ThemedText type="code" numberOfLines={1} style={styles.centred}>
-        {member.name}
-      </ThemedText>
-      {member.role ? (
-        <ThemedText type="code" themeColor="textSecondary" numberOfLines={1} style={styles.centred}>
-          {member.role}
-        </ThemedText>
-      ) : null}
-    </View>
-  );
-}
+import { MemberChip } from './member-chip';
 
 export function CrewMembers({ members }: { members: CrewMember[] }) {
   const t = useTranslations();
@@ -51,22 +27,5 @@ const styles = StyleSheet.create({
   },
   rail: {
     gap: Spacing.three,
-  },
-  chip: {
-    width: 66,
-    alignItems: 'center',
-    gap: Spacing.one,
-  },
-  avatar: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark.backgroundSelected,
-  },
-  centred: {
-    maxWidth: '100%',
-    textAlign: 'center',
   },
 });

@@ -6,7 +6,7 @@ import type { CrewSummary } from '@/api/crews';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { crewStatusTag } from './crew-status-tag';
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundElement,
   },
   pressed: {
-    opacity: 0.82,
+    opacity: PressedOpacity.row,
   },
   cover: {
     height: 150,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.brand,
   },
   rolesPillText: {
-    color: '#FFFFFF',
+    color: OnAccent,
     fontSize: 11,
     lineHeight: 14,
     fontWeight: '700',

@@ -4,7 +4,7 @@ import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
 const CARD_HEIGHT = 200;
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundElement,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: PressedOpacity.card,
   },
   veil: {
     ...StyleSheet.absoluteFill,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export type IpRowProps = {
   title: IpSummary;
@@ -63,7 +63,7 @@ export const IP_ROW_POSTER = { width: 64, height: 92 } as const;
 const styles = StyleSheet.create({
   row: IP_ROW_FRAME,
   pressed: {
-    opacity: 0.85,
+    opacity: PressedOpacity.card,
   },
   poster: IP_ROW_POSTER,
   column: {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage } from '@/components/browse-kit';
-import { Spacing, ThemedText } from '@/theme';
+import { PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export const TRENDING_CARD_WIDTH = 116;
 const POSTER_HEIGHT = 164;
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     gap: Spacing.two,
   },
   pressed: {
-    opacity: 0.85,
+    opacity: PressedOpacity.card,
   },
   poster: {
     width: TRENDING_CARD_WIDTH,

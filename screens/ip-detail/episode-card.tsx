@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IpEpisode } from '@/api/title-catalogue';
 import { PosterImage } from '@/components/browse-kit';
@@ -6,7 +6,8 @@ import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { episodeLabel } from './detail-values';
-import { cardStyles, PlayGlyph } from './media-card';
+import { cardStyles } from './card-styles';
+import { PlayGlyph } from './play-glyph';
 
 const BADGE_BACKGROUND = 'rgba(0,0,0,0.7)';
 
@@ -22,10 +23,16 @@ export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
   const t = useTranslations();
   const label = episodeLabel(episode, t);
   const { videoUrl } = episode;
+  // Spoken as it reads: badge, label, duration. Browsers build that same name from the card's
+  // texts, and a label of ours there is checked against text they glue together.
+  const name =
+    Platform.OS === 'web'
+      ? undefined
+      : [episode.free ? t('ipDetail.free') : '', label, episode.durationLabel ?? ''].filter((part) => part !== '').join(' ');
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={name}
       aria-disabled={!videoUrl}
       disabled={!videoUrl}
       onPress={() => videoUrl && onPress(videoUrl)}

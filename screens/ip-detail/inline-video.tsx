@@ -3,10 +3,14 @@ import { WebView } from 'react-native-webview';
 
 import { videoPage } from './video-page';
 
-export type InlineVideoProps = { url: string };
+export type InlineVideoProps = {
+  url: string;
+  /** The player's name for screen readers. */
+  title: string;
+};
 
 /** Plays one video inline, from a page of our own rather than the video's address. */
-export function InlineVideo({ url }: InlineVideoProps) {
+export function InlineVideo({ url, title }: InlineVideoProps) {
   return (
     <WebView
       // A new address gets a fresh page, so its video starts from the beginning.
@@ -17,6 +21,7 @@ export function InlineVideo({ url }: InlineVideoProps) {
       mediaPlaybackRequiresUserAction={false}
       allowsFullscreenVideo
       javaScriptEnabled
+      accessibilityLabel={title}
       style={styles.view}
     />
   );

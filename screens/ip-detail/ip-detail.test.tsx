@@ -3,7 +3,10 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
 
-import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { clearAuthSession } from '@/auth';
+import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
+import { serveProfile, signInStored } from '@/testing/app-state';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 import IpDetailRoute from '@/app/ip/[id]';
 
@@ -13,7 +16,8 @@ beforeEach(() => {
   backend = installFakeBackend();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await act(() => clearAuthSession());
   backend.restore();
   jest.restoreAllMocks();
 });
@@ -246,4 +250,130 @@ it('opens the actions from the header control (the sign-in prompt while signed o
   await screen.findByText('Moon Harbor');
   await act(async () => fireEvent.press(button('More options')));
   expect(alert).toHaveBeenCalledWith('Sign in required', 'Sign in to report or block content.', expect.any(Array));
+});
+
+describe('each change of the route id', () => {
+  it('going 42 → 43 → 42 before 43 settles loads 42 again through loading, without its old video', async () => {
+    const names = ['Moon Harbor', 'Moon Harbor, recut'];
+    let served = 0;
+    backend.on(
+      'GET',
+      '/ip-commerce/ips/42',
+      () => reply.ok({ ip: { ...base, title: names[served++], trailerAsset: { url: 'https://cdn.test/trailer.mp4' } } }),
+      'nimbra',
+    );
+    backend.on('GET', '/ip-commerce/ips/43', reply.never(), 'nimbra');
+    openTitle();
+    await screen.findByText('Moon Harbor');
+    fireEvent.press(button('Play'));
+    expect(playingAddress()).toBe('https://cdn.test/trailer.mp4');
+
+    act(() => router.setParams({ id: '43' }));
+    act(() => router.setParams({ id: '42' }));
+    expect(screen.getByTestId('ip-detail-loading')).toBeTruthy();
+    expect(screen.queryByText('Moon Harbor')).toBeNull();
+    expect(playingAddress()).toBeUndefined();
+
+    expect(await screen.findByText('Moon Harbor, recut')).toBeTruthy();
+    expect(playingAddress()).toBeUndefined();
+    expect(backend.requestsTo('/ip-commerce/ips/42')).toHaveLength(2);
+  });
+});
+
+describe('try again', () => {
+  it.each([
+    ['no network', reply.networkError(), true],
+    ['HTTP 500', reply.status(500), true],
+    ['an answer without the title', reply.ok({}), false],
+  ])('after %s offers "Try again": %s', async (_case, answer, offered) => {
+    backend.on('GET', '/ip-commerce/ips/42', answer, 'nimbra');
+    openTitle();
+    await screen.findByText('Title not found');
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(offered);
+  });
+
+  it('runs the load again through the loading state, and shows the title; nothing retries by itself', async () => {
+    const answers: FakeReply[] = [reply.networkError(), reply.ok({ ip: base })];
+    backend.on('GET', '/ip-commerce/ips/42', () => answers.shift()!, 'nimbra');
+    openTitle();
+    await screen.findByText('Title not found');
+    expect(backend.requestsTo('/ip-commerce/ips/42')).toHaveLength(1);
+
+    fireEvent.press(button('Try again'));
+    expect(screen.getByTestId('ip-detail-loading')).toBeTruthy();
+    expect(screen.queryByText('Title not found')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Moon Harbor' })).toBeTruthy();
+    expect(backend.requestsTo('/ip-commerce/ips/42')).toHaveLength(2);
+  });
+});
+
+describe('the report flow of the title screen', () => {
+  it('reports the shown title with the chosen reason, and keeps the sheet open after a failure', async () => {
+    recordAlerts();
+    serveProfile(backend, { userId: 7, nickName: 'Ada', email: 'ada@example.com' });
+    await signInStored({ userId: 7, nickName: 'Ada', email: 'ada@example.com' });
+    const answers: FakeReply[] = [reply.status(500), reply.ok(null)];
+    backend.on('POST', '/ip-commerce/reports', () => answers.shift()!, 'nimbra');
+    serveTitle(base);
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    fireEvent.press(button('More options'));
+    await pressAlertButton('Report content');
+    fireEvent.press(await screen.findByText('Privacy exposure'));
+    await waitFor(() => expect(lastAlert().title).toBe('Report failed. Please try again later.'));
+    expect(screen.getByText('Why are you reporting this?')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Fraud or false transaction'));
+    await waitFor(() => expect(lastAlert().title).toBe('Report submitted'));
+    expect(screen.queryByText('Why are you reporting this?')).toBeNull();
+    expect(backend.requestsTo('/ip-commerce/reports').map((r) => r.json)).toEqual([
+      // The record's own id, as the backend sent it.
+      { targetType: 'ip', targetId: 42, reason: 'privacy' },
+      { targetType: 'ip', targetId: 42, reason: 'fraud' },
+    ]);
+  });
+});
+
+describe('lists with repeated entries', () => {
+  it('shows every tag, episode and person once, without key warnings', async () => {
+    const errors = jest.spyOn(console, 'error');
+    serveTitle({
+      ...base,
+      tags: ['Noir', 'Noir', 'Drama'],
+      episodes: [ep(1, 'https://cdn.test/a.mp4'), ep(1, 'https://cdn.test/b.mp4')],
+      contributors: [
+        { id: 5, displayName: 'Ann', isPublic: true, role: 'director' },
+        { id: 5, displayName: 'Ann', isPublic: true, role: 'actor' },
+      ],
+    });
+    openTitle();
+    await screen.findByText('Moon Harbor');
+
+    expect(screen.getAllByText('Noir')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Episode 1' })).toHaveLength(2);
+    expect(screen.getAllByText('Ann')).toHaveLength(2);
+    const keyWarnings = errors.mock.calls.filter((call) => call.some((part) => /same key/.test(String(part))));
+    expect(keyWarnings).toEqual([]);
+  });
+});
+
+describe('a hostile record', () => {
+  const strange = { toString: 1 };
+  const many = Array.from({ length: 500 }, (_, n) => ep(n + 1, `https://cdn.test/${n}.mp4`));
+  it.each<[string, unknown]>([
+    ['names and ids that are objects', { ...base, id: strange, title: strange, summary: strange, tags: [strange, 'Noir'] }],
+    ['fields of the wrong types', { ...base, title: ['Moon'], genres: 'Drama', tags: 7, episodes: { 1: 2 }, contributors: 'x' }],
+    ['entries of the wrong types', { ...base, episodes: [null, 3, 'e', { id: strange, episodeNo: strange }], contributors: [null, { displayName: strange }] }],
+    ['a huge episode list', { ...base, episodes: many }],
+    ['a title that is a text', 'Moon Harbor'],
+    ['a title that is a list', [base]],
+  ])('with %s shows the title or "not found", never nothing', async (_case, ip) => {
+    backend.on('GET', '/ip-commerce/ips/42', reply.ok({ ip }), 'nimbra');
+    openTitle();
+    await waitFor(() =>
+      expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Title not found') !== null).toBe(true),
+    );
+    expect(screen.queryByTestId('ip-detail-loading')).toBeNull();
+  });
 });

@@ -12,7 +12,8 @@ const PICTURE_SIZE = 56;
 export function PersonChip({ person }: { person: IpPerson }) {
   return (
     <View style={styles.chip}>
-      <View style={styles.picture}>
+      {/* The name is right below; the picture adds nothing for a screen reader. */}
+      <View style={styles.picture} aria-hidden>
         <Image source={{ uri: personPicture(person) }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </View>
       <ThemedText type="smallBold" numberOfLines={1} style={styles.centred}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import type { MineTile } from './mine-tiles';
 
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     marginTop: Spacing.four,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: PressedOpacity.control,
   },
   cover: {
     aspectRatio: 3 / 4,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.6)',
   },
   badgeText: {
-    color: '#FFFFFF',
+    color: OnAccent,
   },
   title: {
     marginTop: Spacing.two,

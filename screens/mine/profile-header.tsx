@@ -5,12 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/components/icon';
 import { LOCALE_NAMES } from '@/components/language-picker';
 import { useLocale, useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import type { ProfileValues } from './mine-tiles';
 
 const palette = Colors.dark;
-const WHITE = '#FFFFFF';
 const CONTROL_FILL = 'rgba(0,0,0,0.32)';
 const VEIL = 'rgba(9,9,11,0.55)';
 
@@ -50,7 +49,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
           onPress={onLanguage}
           style={({ pressed }) => [styles.languagePill, pressed && styles.pressed]}
         >
-          <Icon name={{ android: 'language', ios: 'globe' }} size={15} color={WHITE} />
+          <Icon name={{ android: 'language', ios: 'globe' }} size={15} color={OnAccent} />
           {languageName ? (
             <ThemedText type="small" style={styles.white}>
               {languageName}
@@ -63,7 +62,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
           onPress={onSettings}
           style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
         >
-          <Icon name={{ android: 'settings', ios: 'gearshape' }} size={18} color={WHITE} />
+          <Icon name={{ android: 'settings', ios: 'gearshape' }} size={18} color={OnAccent} />
         </Pressable>
         <Pressable
           role="button"
@@ -71,7 +70,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
           onPress={onSignOut}
           style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
         >
-          <Icon name={{ android: 'logout', ios: 'rectangle.portrait.and.arrow.right' }} size={18} color={WHITE} />
+          <Icon name={{ android: 'logout', ios: 'rectangle.portrait.and.arrow.right' }} size={18} color={OnAccent} />
         </Pressable>
       </View>
 
@@ -140,10 +139,10 @@ const styles = StyleSheet.create({
     backgroundColor: CONTROL_FILL,
   },
   pressed: {
-    opacity: 0.7,
+    opacity: PressedOpacity.control,
   },
   white: {
-    color: WHITE,
+    color: OnAccent,
   },
   profileRow: {
     marginTop: Spacing.six,
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   initial: {
-    color: WHITE,
+    color: OnAccent,
     fontSize: 26,
     lineHeight: 32,
     fontWeight: '700',
@@ -171,13 +170,13 @@ const styles = StyleSheet.create({
     gap: Spacing.half,
   },
   name: {
-    color: WHITE,
+    color: OnAccent,
     fontSize: 22,
     lineHeight: 28,
     fontWeight: '700',
   },
   contact: {
-    color: WHITE,
+    color: OnAccent,
     opacity: 0.7,
   },
 });

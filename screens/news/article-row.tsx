@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '@/api/news';
 import { PosterImage } from '@/components/browse-kit';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { ArticleMeta } from './article-meta';
 import { openArticle } from './open-article';
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundElement,
   },
   pressed: {
-    opacity: 0.82,
+    opacity: PressedOpacity.row,
   },
   cover: {
     width: 72,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/shell/alert';
 import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 
 import { SettingsHeader } from './settings-header';
 
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   buttonText: {
-    color: '#FFFFFF',
+    color: OnAccent,
     fontSize: 16,
     fontWeight: '600',
   },

@@ -1,0 +1,117 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IP_REPORT_REASONS } from '@/api/browse';
+import type { IpReportReason } from '@/api/title-catalogue';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+
+import { BottomSheet } from './bottom-sheet';
+import { Icon } from './icon';
+
+const CHEVRON_ICON = { android: 'chevron_right', ios: 'chevron.right' } as const;
+
+const REASON_KEYS: Record<IpReportReason, TranslationKey> = {
+  copyright: 'report.reasonCopyright',
+  unsafe_content: 'report.reasonUnsafeContent',
+  fraud: 'report.reasonFraud',
+  misleading: 'report.reasonMisleading',
+  privacy: 'report.reasonPrivacy',
+  harassment: 'report.reasonHarassment',
+  other: 'report.reasonOther',
+};
+
+export type ReportReasonSheetProps = {
+  visible: boolean;
+  submitting: boolean;
+  onSelect: (reason: IpReportReason) => void;
+  /** Asked to hide the sheet; the sheet never hides itself. */
+  onClose: () => void;
+};
+
+/** The modal list of report reasons. */
+export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: ReportReasonSheetProps) {
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  const title = t('report.sheetTitle');
+  return (
+    <BottomSheet
+      visible={visible}
+      label={title}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      backdrop={{ testID: 'report-sheet-backdrop', onPress: submitting ? undefined : onClose, accessible: false }}
+      sheetProps={{ accessibilityViewIsModal: true, onAccessibilityEscape: onClose }}
+      style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.two }]}
+    >
+      <View style={styles.header}>
+        <ThemedText type="smallBold" role="heading" aria-level={2} style={styles.headerTitle}>
+          {title}
+        </ThemedText>
+        {submitting ? <ActivityIndicator size="small" color={Colors.dark.textSecondary} /> : null}
+      </View>
+      {IP_REPORT_REASONS.map((reason) => (
+        <Pressable
+          key={reason}
+          role="button"
+          disabled={submitting}
+          aria-disabled={submitting}
+          onPress={() => onSelect(reason)}
+          style={({ pressed }) => [styles.row, styles.divider, pressed && styles.pressed]}
+        >
+          <ThemedText type="small" themeColor={submitting ? 'textSecondary' : 'text'} style={styles.rowText}>
+            {t(REASON_KEYS[reason])}
+          </ThemedText>
+          <Icon name={CHEVRON_ICON} size={16} color={Colors.dark.textSecondary} />
+        </Pressable>
+      ))}
+      <Pressable
+        role="button"
+        disabled={submitting}
+        aria-disabled={submitting}
+        onPress={onClose}
+        style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.pressed]}
+      >
+        <ThemedText type="smallBold" themeColor={submitting ? 'textSecondary' : 'text'}>
+          {t('report.cancel')}
+        </ThemedText>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    paddingHorizontal: Spacing.four,
+    paddingTop: Spacing.two,
+  },
+  header: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+  },
+  headerTitle: {
+    flex: 1,
+    fontSize: 16,
+  },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.three,
+  },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dark.border,
+  },
+  rowText: {
+    flex: 1,
+  },
+  cancelRow: {
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: PressedOpacity.control,
+  },
+});

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { button, DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await harness.control('faults', undefined, 'DELETE');
+  await harness.control('reset');
+});
+
+const REPORT_FAILED = 'Report failed. Please try again later.';
+const SHEET_TITLE = 'Why are you reporting this?';
+
+async function signedInOn(path: string): Promise<Page> {
+  const { page } = await harness.newPage();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+  await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+  await page.goto(`${harness.web.url}${path}`);
+  return page;
+}
+
+const axeSource = readFileSync(join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/** Critical and serious findings of axe, colour contrast aside (the palette is the design's). */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact: string; nodes: { html: string }[] };
+    const axe = (window as unknown as { axe: { run: (options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`);
+  });
+}
+
+/** Whether what is drawn at the middle of `target` belongs to it, i.e. nothing covers it. */
+async function drawnOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+const focusInside = (target: Locator) => target.evaluate((element) => element.contains(document.activeElement));
+
+/** More options → Report content → a reason, with the report request failing. */
+async function failReport(page: Page, reportPath: string, name: string) {
+  await harness.control('faults', { method: 'POST', path: reportPath, kind: 'http', status: 500 });
+  await button(page, 'More options').click();
+  await page.getByRole('alertdialog', { name: 'More options' }).getByRole('button', { name: 'Report content' }).click();
+  const sheet = page.getByRole('dialog', { name: SHEET_TITLE });
+  await sheet.getByRole('button', { name: 'Other issue' }).click();
+
+  const alert = page.getByRole('alertdialog', { name: REPORT_FAILED });
+  await alert.waitFor();
+  await screenshot(page, `${name}-report-failed`);
+  assert.equal(await drawnOnTop(alert), true, 'the failure alert is drawn above the sheet');
+  assert.equal(await focusInside(alert), true, 'the failure alert takes focus');
+  assert.deepEqual(await axeFindings(page), []);
+
+  // Dismissed from the keyboard, it hands focus back to the sheet, which stays open.
+  await page.keyboard.press('Enter');
+  await alert.waitFor({ state: 'detached' });
+  await sheet.waitFor();
+  assert.equal(await drawnOnTop(sheet.getByRole('button', { name: 'Other issue' })), true);
+  assert.equal(await focusInside(sheet), true, 'focus returns to the sheet');
+  const sent = (await harness.control('faults', undefined, 'GET')) as { faults: { hits: number }[] };
+  assert.equal(sent.faults[0]?.hits, 1);
+}
+
+describe('report failure over the reason sheet', () => {
+  it('on a title: the alert is on top, focused and dismissible, and the sheet stays', async () => {
+    const page = await signedInOn('/ip/ip-glass-orchard');
+    await page.getByRole('heading', { level: 1, name: 'The Glass Orchard' }).waitFor();
+    assert.deepEqual(await axeFindings(page), []);
+    await failReport(page, '/nimbra/ip-commerce/reports', 'ip-detail');
+    await page.context().close();
+  });
+
+  it('on a crew: the same', async () => {
+    const page = await signedInOn('/crew/crew-lantern-works');
+    await page.getByRole('heading', { level: 1, name: 'Lantern Works' }).waitFor();
+    assert.deepEqual(await axeFindings(page), []);
+    await failReport(page, '/nimbra/crews/crew-lantern-works/reports', 'crew-detail');
+    await page.context().close();
+  });
+});
+
+it('plays a title in a named frame that may run scripts but not as the app', async () => {
+  const page = await signedInOn('/ip/ip-glass-orchard');
+  await button(page, 'Play').click();
+  const frame = page.locator('iframe');
+  await frame.waitFor();
+  assert.equal(await frame.getAttribute('title'), 'Video player');
+  const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
+  assert.ok(sandbox.includes('allow-scripts'));
+  assert.ok(!sandbox.includes('allow-same-origin'));
+  await page.context().close();
+});

@@ -1,0 +1,63 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CrewDetail } from '@/api/crews';
+import { useTranslations } from '@/i18n';
+import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+
+import { CrewHero } from './crew-hero';
+import { CrewMembers } from './crew-members';
+import { OpenRoles } from './open-roles';
+
+/** The loaded crew: hero, description, open roles, members and, while recruiting, the apply button. */
+export function CrewView({ crew }: { crew: CrewDetail }) {
+  const t = useTranslations();
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.seven }}
+    >
+      <CrewHero crew={crew} />
+      <View style={styles.body}>
+        <ThemedText type="small" themeColor="textSecondary">
+          {crew.description}
+        </ThemedText>
+        {crew.roles.length > 0 ? <OpenRoles openRoles={crew.openRoles} roles={crew.roles} /> : null}
+        {crew.members.length > 0 ? <CrewMembers members={crew.members} /> : null}
+        {crew.status === 'recruiting' ? (
+          // Applying has no behaviour yet beyond the press feedback.
+          <Pressable role="button" style={({ pressed }) => [styles.apply, pressed && styles.pressed]}>
+            <ThemedText type="smallBold" style={styles.applyText}>
+              {t('crewDetail.applyButton')}
+            </ThemedText>
+          </Pressable>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.four,
+    paddingTop: Spacing.five,
+    gap: Spacing.five,
+  },
+  apply: {
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.dark.brand,
+  },
+  pressed: {
+    opacity: PressedOpacity.row,
+  },
+  applyText: {
+    color: OnAccent,
+  },
+});

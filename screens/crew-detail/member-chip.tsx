@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CrewMember } from '@/api/crews';
+import { Colors, Spacing, ThemedText } from '@/theme';
+
+/** First character of the trimmed name, upper-cased; a whole code point, never half of one. */
+function initialOf(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ? first.toUpperCase() : '';
+}
+
+/** One member: an initial in a circle, the name and the role. */
+export function MemberChip({ member }: { member: CrewMember }) {
+  return (
+    <View style={styles.chip}>
+      <View style={styles.avatar} aria-hidden>
+        <ThemedText type="smallBold" themeColor="textSecondary">
+          {initialOf(member.name)}
+        </ThemedText>
+      </View>
+      <ThemedText type="code" numberOfLines={1} style={styles.centred}>
+        {member.name}
+      </ThemedText>
+      {member.role ? (
+        <ThemedText type="code" themeColor="textSecondary" numberOfLines={1} style={styles.centred}>
+          {member.role}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    width: 66,
+    alignItems: 'center',
+    gap: Spacing.one,
+  },
+  avatar: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.dark.backgroundSelected,
+  },
+  centred: {
+    maxWidth: '100%',
+    textAlign: 'center',
+  },
+});

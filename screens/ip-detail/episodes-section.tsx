@@ -1,0 +1,42 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { IpDetail } from '@/api/title-catalogue';
+import { SectionHeader } from '@/components/browse-kit';
+import { useTranslations } from '@/i18n';
+import { Spacing } from '@/theme';
+
+import { EpisodeCard } from './episode-card';
+import { MediaCard } from './media-card';
+
+export type EpisodesSectionProps = {
+  title: IpDetail;
+  onPlay: (url: string) => void;
+};
+
+/** The trailer card, then one card per episode; absent without episodes. */
+export function EpisodesSection({ title, onPlay }: EpisodesSectionProps) {
+  const t = useTranslations();
+  const { episodes, trailerUrl } = title;
+  if (episodes.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={t('ipDetail.episodesTitle')} trailing={`${episodes.length} ${t('ipDetail.episodesTotal')}`} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {trailerUrl ? <MediaCard coverUrl={title.coverUrl} onPress={() => onPlay(trailerUrl)} /> : null}
+        {episodes.map((episode, index) => (
+          // Ids may repeat in what the backend sends; the position keeps every card.
+          <EpisodeCard key={`${index}-${episode.id}`} episode={episode} titleName={title.title} onPress={onPlay} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    gap: Spacing.three,
+  },
+  row: {
+    gap: Spacing.two,
+  },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/components/icon';
+import { Colors } from '@/theme';
+
+const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
+const GLYPH_BACKGROUND = 'rgba(0,0,0,0.55)';
+
+/** The round dark play mark in the middle of a card's picture. */
+export function PlayGlyph() {
+  return (
+    <View testID="play-glyph" style={styles.glyphLayer} pointerEvents="none">
+      <View style={styles.glyph}>
+        <Icon name={PLAY_ICON} size={18} color={Colors.dark.text} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyphLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GLYPH_BACKGROUND,
+  },
+});
