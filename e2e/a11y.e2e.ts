@@ -134,7 +134,7 @@ async function audit(page: Page, screen: string): Promise<string[]> {
 }
 
 describe('axe finds no critical or serious violation', () => {
-  it('on the consent gate and the account screens', async () => {
+  it('on the consent gate, the account screens and the not-found screen', async () => {
     const failures: string[] = [];
     const first = await harness.newPage({ consented: false });
     await button(first.page, 'Agree & continue').waitFor();
@@ -155,6 +155,9 @@ describe('axe finds no critical or serious violation', () => {
     await visit(page, '/forgot-password');
     await field(page, 'New password').waitFor();
     failures.push(...(await audit(page, 'reset')));
+    await visit(page, '/no-such-page');
+    await page.getByText('Page not found').filter({ visible: true }).waitFor();
+    failures.push(...(await audit(page, 'not found')));
     await context.close();
     assert.deepEqual(failures, []);
   });
