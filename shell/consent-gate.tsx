@@ -56,7 +56,7 @@ export function ConsentGate() {
   };
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={closeApp}>
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={closeApp} aria-label={t('consent.title')}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-modal aria-label={t('consent.title')}>
           <ThemedText role="heading" aria-level={1} style={styles.title}>
