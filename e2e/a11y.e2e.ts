@@ -15,29 +15,24 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 // remove it once that fix is merged and the run stays green. A screen shown over another (a
 // dialog, a sheet) also carries the findings of the screen beneath it.
 const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [
-  // The language switcher's name ("Choose language") does not contain its visible text ("EN").
-  ...['sign-in', 'sign-in zh-CN', 'sign-in zh-HK', 'consent gate', 'language sheet', 'registration', 'reset', 'Mine', 'Mine zh-CN', 'Mine zh-HK'].map(
+  // The language switcher is named "Choose language, English" while it shows "EN".
+  ...['consent gate', 'sign-in', 'language sheet', 'registration', 'reset'].map(
     (screen) => [screen, 'label-content-name-mismatch'] as const,
   ),
-  // The agreement checkbox holds the Terms and Privacy links.
-  ...['sign-in', 'sign-in zh-CN', 'sign-in zh-HK', 'consent gate', 'language sheet', 'registration'].map(
-    (screen) => [screen, 'nested-interactive'] as const,
-  ),
-  // Modal layers (consent gate, sheets, the alert dialog) carry no name.
-  ...['consent gate', 'language sheet', 'more options', 'report sheet'].map((screen) => [screen, 'aria-dialog-name'] as const),
-  // The selected chip and language option use aria-selected on a button.
-  ...['language sheet', 'Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'aria-allowed-attr'] as const),
-  // The featured cards' names leave out their visible texts.
-  ...['Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'label-content-name-mismatch'] as const),
-  // The reset screen's password eye has no name.
-  ['reset', 'button-name'],
-  // Cast and episode images without a text alternative; episode names differ from their texts.
-  ...['title detail', 'more options', 'report sheet'].flatMap((screen) => [
+  // The language options mark the current one with aria-selected on a button.
+  ['language sheet', 'aria-allowed-attr'],
+  // The genre chips mark the selected one with aria-selected on a button; the featured and list
+  // cards are named by the title alone, leaving out their visible texts.
+  ...['Discover', 'Discover zh-CN', 'Discover zh-HK'].flatMap((screen) => [
+    [screen, 'aria-allowed-attr'] as const,
+    [screen, 'label-content-name-mismatch'] as const,
+  ]),
+  // The profile's backdrop, avatar and tile images have no text alternative; its language row is
+  // named "Choose language" while it shows the language.
+  ...['Mine', 'Mine zh-CN', 'Mine zh-HK'].flatMap((screen) => [
     [screen, 'image-alt'] as const,
     [screen, 'label-content-name-mismatch'] as const,
   ]),
-  // The profile's backdrop, avatar and tiles have no text alternative.
-  ...['Mine', 'Mine zh-CN', 'Mine zh-HK'].map((screen) => [screen, 'image-alt'] as const),
 ];
 
 type Finding = { rule: string; impact: string; nodes: string[] };
@@ -94,8 +89,11 @@ async function visit(page: Page, path: string): Promise<void> {
 // The splash fades for 600 ms and sheets slide in; let them finish before measuring.
 const settle = (page: Page) => page.waitForTimeout(900);
 
+// The switcher's name goes on with the language it shows.
+const languageSwitcher = (page: Page, locale: Locale) => button(page, new RegExp(`^${LOCALES[locale].chooseLanguage}`));
+
 async function chooseLanguage(page: Page, from: Locale, to: Locale): Promise<void> {
-  await button(page, LOCALES[from].chooseLanguage).click();
+  await languageSwitcher(page, from).click();
   await button(page, LOCALES[to].language).click();
   await button(page, LOCALES[to].signIn.submit).waitFor();
 }
@@ -145,7 +143,7 @@ describe('axe finds no critical or serious violation', () => {
     await onPath(page, '/login');
     await button(page, 'Sign in').waitFor();
     failures.push(...(await audit(page, 'sign-in')));
-    await button(page, 'Choose language').click();
+    await languageSwitcher(page, 'en-US').click();
     await button(page, '简体中文').waitFor();
     failures.push(...(await audit(page, 'language sheet')));
     await button(page, 'English').click();
@@ -380,7 +378,7 @@ describe('keyboard', () => {
     const scrolled = await page.evaluate(() => window.scrollY);
     assert.equal(scrolled, 0, 'Space scrolled the page instead of only toggling');
 
-    await button(page, 'Choose language').focus();
+    await languageSwitcher(page, 'en-US').focus();
     await page.keyboard.press('Space');
     await button(page, '繁體中文').waitFor();
     await button(page, 'English').focus();
