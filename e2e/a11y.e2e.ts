@@ -234,7 +234,7 @@ describe('the tab bar', () => {
     it(`shows every label whole in ${locale}`, async () => {
       const page = await signedIn(locale);
       const clipped = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('[role="tab"]')).flatMap((tabElement) => {
+        Array.from(document.querySelectorAll('a[role="tab"]')).flatMap((tabElement) => {
           const tabBox = tabElement.getBoundingClientRect();
           return Array.from(tabElement.querySelectorAll<HTMLElement>('[dir="auto"]'))
             .filter((text) => text.textContent && !text.closest('[aria-hidden="true"]'))
@@ -254,8 +254,8 @@ describe('the tab bar', () => {
         }),
       );
       assert.deepEqual(clipped, []);
-      // The icon glyphs come first in each tab's text.
-      const labels = await page.getByRole('tab').allInnerTexts();
+      // The bar's tabs are links; screens have tabs of their own (genre chips, inner tabs).
+      const labels = await page.locator('a[role="tab"]').allInnerTexts();
       assert.deepEqual(labels.map((text) => text.trim().split('\n').pop()), [...LOCALES[locale].tabs]);
       await page.context().close();
     });
