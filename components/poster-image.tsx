@@ -60,7 +60,7 @@ export function PosterImage({ uri, label, radius = 8, style }: PosterImageProps)
     <View ref={frame} style={[styles.frame, { borderRadius: radius }, style]} aria-hidden>
       {uri ? (
         inView ? (
-          <Image source={{ uri }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
         ) : null
       ) : (
         <Placeholder {...posterPlaceholder(label, uri)} />

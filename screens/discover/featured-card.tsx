@@ -24,7 +24,7 @@ export type FeaturedCardProps = {
 export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
   const t = useTranslations();
   return (
-    <CardPressable onPress={onPress} label={title.title} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
       <PosterImage
         uri={title.backdropUrl ?? title.coverUrl}
         label={title.title}
