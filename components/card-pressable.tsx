@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type CardPressableProps = {
+type CardPressableProps = {
   /** What a tap does; without it the card is plain content, not a control. */
   onPress?: () => void;
   style: StyleProp<ViewStyle>;

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
+import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -35,21 +33,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 async function markDocument(page: Page): Promise<() => Promise<boolean>> {
   await page.evaluate('window.feedsMarker = true');
   return async () => (await page.evaluate('window.feedsMarker === true')) === true;
-}
-
-const axeSource = readFileSync(join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-/** Critical and serious findings of axe, colour contrast aside (the palette is the design's). */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string; nodes: { html: string }[] };
-    const axe = (window as unknown as { axe: { run: (options: object) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`);
-  });
 }
 
 describe('feeds', () => {
@@ -101,6 +84,12 @@ describe('feeds', () => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const first = posters.size;
+    // No picture is even placed far beyond the window: the browser's own lazy loading would
+    // still fetch those within a screen or two.
+    const far = await page.evaluate(
+      "Array.from(document.querySelectorAll('img')).filter((img) => { const r = img.getBoundingClientRect(); return r.top > innerHeight + 200 || r.left > innerWidth + 200; }).length",
+    );
+    assert.equal(far, 0);
 
     await page.mouse.move(195, 600);
     for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 400);

@@ -13,7 +13,7 @@ const RADIUS = 12;
 // Dark enough that the white texts stay legible on a bright cover.
 const VEIL = 'rgba(0,0,0,0.45)';
 
-export type FeaturedCardProps = {
+type FeaturedCardProps = {
   title: IpSummary;
   width: number;
   /** Absent when the title cannot be opened. */

@@ -6,7 +6,7 @@ import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
-export type IpRowProps = {
+type IpRowProps = {
   title: IpSummary;
   /** Absent when the title cannot be opened. */
   onPress?: () => void;

@@ -8,7 +8,7 @@ import { PressedOpacity, Spacing, ThemedText } from '@/theme';
 export const TRENDING_CARD_WIDTH = 116;
 const POSTER_HEIGHT = 164;
 
-export type TrendingCardProps = {
+type TrendingCardProps = {
   title: IpSummary;
   /** Absent when the title cannot be opened. */
   onPress?: () => void;

@@ -10,7 +10,7 @@ import type { MineTile } from './mine-tiles';
 
 const palette = Colors.dark;
 
-export type MineTileViewProps = {
+type MineTileViewProps = {
   tile: MineTile;
   onOpen: (tile: MineTile) => void;
 };

@@ -13,7 +13,7 @@ const palette = Colors.dark;
 const CONTROL_FILL = 'rgba(0,0,0,0.32)';
 const VEIL = 'rgba(9,9,11,0.55)';
 
-export type ProfileHeaderProps = {
+type ProfileHeaderProps = {
   profile: ProfileValues;
   onLanguage: () => void;
   onSettings: () => void;
