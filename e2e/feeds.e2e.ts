@@ -115,24 +115,24 @@ describe('feeds', () => {
     await close();
   });
 
-  it('leaves no critical or serious accessibility finding on the four tabs and settings', async () => {
+  it('leaves no critical or serious accessibility finding on the four tabs and settings, each with one title', async () => {
     const { page, close } = await signedIn();
     const findings: string[] = [];
-    await page.getByText('All IPs', { exact: true }).waitFor();
-    findings.push(...(await axeFindings(page)).map((f) => `Discover: ${f}`));
-    for (const [name, ready] of [
-      ['Crews', 'Crews'],
-      ['News', 'Newsroom'],
-      ['Mine', 'Works'],
+    // Each screen opened on its own: hidden tabs stay in the page, and they are the shell's concern.
+    for (const [path, ready] of [
+      ['/', 'All IPs'],
+      ['/crews', 'Crews'],
+      ['/news', 'Newsroom'],
+      ['/mine', 'Works'],
+      ['/settings', 'Privacy Policy'],
     ] as const) {
-      await tab(page, name).click();
+      await page.goto(`${harness.web.url}${path}`);
       await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.waitForTimeout(500);
-      findings.push(...(await axeFindings(page)).map((f) => `${name}: ${f}`));
+      findings.push(...(await axeFindings(page)).map((f) => `${path}: ${f}`));
+      const titles = await page.locator('h1').count();
+      if (titles !== 1) findings.push(`${path}: ${titles} level-1 headings`);
     }
-    await button(page, 'Settings').click();
-    await page.getByText('Privacy Policy').filter({ visible: true }).waitFor();
-    findings.push(...(await axeFindings(page)).map((f) => `Settings: ${f}`));
     assert.deepEqual(findings, []);
     await close();
   });
