@@ -6,8 +6,12 @@ import { AuthProvider } from '@/auth';
 import { AlertHost } from '@/shell/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
+import { useSignInOnSessionEnd } from '@/shell/session-end';
+import { stackScreenLayout, WebAccessibility } from '@/shell/web-accessibility';
 import { initLocale } from '@/i18n';
 import { Colors } from '@/theme';
+
+export { ErrorBoundary } from '@/shell/route-error';
 
 const palette = Colors.dark;
 
@@ -35,13 +39,15 @@ export default function RootLayout() {
   useEffect(() => {
     void initLocale();
   }, []);
+  useSignInOnSessionEnd();
 
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style="light" />
       <AuthProvider>
         <AnimatedSplashOverlay />
-        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }}>
+        <WebAccessibility />
+        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
           <Stack.Screen name="(tabs)" />
           <Stack.Screen name="login" />
           <Stack.Screen name="register" />

@@ -1,5 +1,7 @@
 import { ForgotPasswordScreen } from '@/screens/account/forgot-password-screen';
 
+export { ErrorBoundary } from '@/shell/route-error';
+
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
 
@@ -184,9 +184,12 @@ setUnauthorizedHandler(() => {
 
 /** Starts restoring the session when first shown, and shows its children unchanged. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  useEffect(() => {
+  // Started in the first render rather than an effect: where the store answers at once (the
+  // web's storage), hydration has then usually settled before the gate first renders, so the
+  // loading text and the redirect after it cost no extra frame.
+  useState(() => {
     hydrateAuthSession().catch(() => undefined);
-  }, []);
+  });
   return <>{children}</>;
 }
 

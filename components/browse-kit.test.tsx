@@ -18,7 +18,7 @@ describe('Tag', () => {
   ] as const)('tone %s draws %s on %s', (tone, text, background) => {
     render(<Tag label="Drama" tone={tone} />);
     const label = screen.getByText('Drama');
-    expect(styleOf(label)).toMatchObject({ color: text, fontSize: 11, letterSpacing: 0.2, fontFamily: 'monospace' });
+    expect(styleOf(label)).toMatchObject({ color: text, fontSize: 11, letterSpacing: 0.2, fontFamily: 'Menlo' });
     expect(styleOf(screen.root)).toMatchObject({ backgroundColor: background, height: 22, borderRadius: 6 });
   });
 });

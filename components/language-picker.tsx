@@ -15,7 +15,7 @@ export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
 };
 
 /** The short label of the language switcher. */
-export const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
+const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
   'en-US': 'EN',
   'zh-CN': '中文',
   'zh-HK': '繁體',
@@ -39,7 +39,8 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
       visible={visible}
       label={t('mine.languageSheetTitle')}
       onRequestClose={onClose}
-      backdrop={{ onPress: onClose, accessibilityLabel: t('report.close'), role: 'button' }}
+      backdrop={{ onPress: onClose, accessibilityLabel: t('language.close'), role: 'button' }}
+      sheetProps={{ role: 'dialog', 'aria-label': t('mine.languageSheetTitle') }}
       style={[styles.sheet, { paddingBottom: insets.bottom + Spacing.four }]}
     >
       <ThemedText type="smallBold" style={styles.title}>
@@ -82,12 +83,16 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
   const locale = useLocale();
   const t = useTranslations();
   const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
+  const name = (LOCALE_NAMES as Record<string, string | undefined>)[locale];
+  // Says which language is on, as the pill shows it: "Choose language, English".
+  const spoken = name ? `${t('mine.languageSheetTitle')}${t('language.separator')}${name}` : t('mine.languageSheetTitle');
 
   return (
     <View style={style}>
       <Pressable
         role="button"
-        accessibilityLabel={t('mine.languageSheetTitle')}
+        accessibilityLabel={spoken}
+        aria-label={spoken}
         onPress={() => setOpen(true)}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >

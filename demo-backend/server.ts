@@ -283,6 +283,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (method === 'OPTIONS') {
+      // A preflight crosses the network like any request, so it pays the injected latency too.
+      if (latency > 0 && !pathname.startsWith('/__demo/')) await delay(latency, timers);
+      if (res.destroyed) return;
       const methods = pathname.startsWith('/__demo/') ? 'GET, POST, DELETE, OPTIONS' : 'GET, POST, OPTIONS';
       res.writeHead(204, {
         'Access-Control-Allow-Methods': methods,

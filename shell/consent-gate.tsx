@@ -59,7 +59,9 @@ export function ConsentGate() {
     <Modal visible={shown} transparent animationType="fade" onRequestClose={closeApp}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-modal aria-label={t('consent.title')}>
-          <ThemedText style={styles.title}>{t('consent.title')}</ThemedText>
+          <ThemedText role="heading" aria-level={1} style={styles.title}>
+            {t('consent.title')}
+          </ThemedText>
           <ThemedText themeColor="textSecondary" style={styles.message}>
             {t('consent.message')}
           </ThemedText>

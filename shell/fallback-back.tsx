@@ -7,24 +7,33 @@ import { Colors, PressedOpacity, Spacing } from '@/theme';
 
 const BACK_ICON = { android: 'arrow_back', ios: 'chevron.left' } as const;
 
+type BackHeaderOptions = { headerBackTitle: string; headerLeft?: () => React.ReactElement };
+
 /**
- * The header's left control for a screen opened straight from a link (a web reload, a deep
- * link): with nothing beneath it the stack shows no back control, so this one replaces the
- * screen with `fallback`. With a screen beneath, the stack's own back control stays.
+ * The header's back control of a pushed screen, named "Back" in the user's language. Opened
+ * straight from a link (a web reload, a deep link) there is nothing beneath, so the control
+ * replaces the screen with `fallback`; with a screen beneath, phones keep the stack's own arrow.
  */
-export function useFallbackBack(fallback: Href): { headerLeft?: () => React.ReactElement } {
+export function useFallbackBack(fallback: Href): BackHeaderOptions {
   const navigation = useNavigation();
   const router = useRouter();
   const t = useTranslations();
-  if (navigation.canGoBack()) return {};
+  const label = t('shell.back');
+  // Phones read the back title for the bare arrow (else the previous route's name).
+  const options: BackHeaderOptions = { headerBackTitle: label };
+  const canGoBack = navigation.canGoBack();
+  // The web header names its own arrow "Go back" in English whatever the language, so it gets ours.
+  if (canGoBack && Platform.OS !== 'web') return options;
+  const onPress = canGoBack ? () => router.back() : () => router.replace(fallback);
   return {
+    ...options,
     headerLeft: () => (
       <Pressable
         role="button"
-        aria-label={t('register.back')}
-        accessibilityLabel={t('register.back')}
+        aria-label={label}
+        accessibilityLabel={label}
         hitSlop={10}
-        onPress={() => router.replace(fallback)}
+        onPress={onPress}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
         <Icon name={BACK_ICON} size={22} color={Colors.dark.text} />

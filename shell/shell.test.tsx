@@ -148,6 +148,8 @@ describe('start-up and the tab gate', () => {
       title: '',
       color: '#FAFAFA',
       backTitleVisible: false,
+      // What a screen reader says for the bare arrow, instead of the route's name.
+      backTitle: 'Back',
     });
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -260,7 +262,7 @@ describe('language picker', () => {
   function openSheet() {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
   }
 
   it('marks the current locale and shows its short name', () => {
@@ -268,7 +270,7 @@ describe('language picker', () => {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     expect(screen.getByText('繁體')).toBeTruthy();
-    fireEvent.press(screen.getByText('繁體'));
+    fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體中文' }));
     expect(screen.getByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English', selected: false })).toBeTruthy();
   });

@@ -21,7 +21,7 @@ describe('ThemedText layers token colour, then type, then the caller', () => {
     ['secondary small', { type: 'small', themeColor: 'textSecondary' }, { fontSize: 14, color: '#AFAFAF' }],
     ['linkPrimary over a token', { type: 'linkPrimary', themeColor: 'brand' }, { fontSize: 14, color: '#3c87f7' }],
     ['caller wins', { type: 'linkPrimary', style: { color: 'tomato', fontSize: 28 } }, { color: 'tomato', fontSize: 28 }],
-    ['code face', { type: 'code' }, { fontSize: 12, fontWeight: '700', fontFamily: 'monospace' }],
+    ['code face', { type: 'code' }, { fontSize: 12, fontWeight: '700', fontFamily: 'Menlo' }],
   ];
 
   it.each(cases)('%s', (_name, props, expected) => {
@@ -48,6 +48,30 @@ describe('ThemedText layers token colour, then type, then the caller', () => {
     expect(screen.getByLabelText('greeting').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByText('Hello'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('font families that exist on each platform', () => {
+  const fontsOn = (os: string) => {
+    let fonts: Record<string, string> = {};
+    jest.isolateModules(() => {
+      jest.replaceProperty(require('react-native').Platform, 'OS', os);
+      fonts = require('@/theme/tokens').Fonts;
+    });
+    return fonts;
+  };
+
+  it.each([
+    ['ios', 'Menlo', 'Georgia'],
+    ['android', 'monospace', 'serif'],
+  ])('on %s the code face is %s and the serif face %s', (os, mono, serif) => {
+    expect(fontsOn(os)).toMatchObject({ mono, serif });
+  });
+
+  it('on the web ends each stack in its generic family', () => {
+    const fonts = fontsOn('web');
+    expect(fonts.mono).toMatch(/, monospace$/);
+    expect(fonts.serif).toMatch(/, serif$/);
   });
 });
 

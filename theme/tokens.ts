@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The palette every colour token is taken from. */
 export const designTokens = {
@@ -48,15 +48,27 @@ export const PressedOpacity = {
 /** The app has a single dark appearance. */
 export const Colors = { dark } as const;
 
-export type ThemeColors = typeof dark;
+type ThemeColors = typeof dark;
 export type ColorToken = keyof ThemeColors;
 
-export const Fonts = {
-  sans: 'normal',
-  serif: 'serif',
-  rounded: 'normal',
-  mono: 'monospace',
-} as const;
+type FontFamilies = { sans: string; serif: string; rounded: string; mono: string };
+
+// Android knows the generic names; iOS only knows installed families and quietly falls back to
+// the proportional system face for "monospace" or "serif"; the web takes a CSS stack.
+const FONT_FAMILIES: Readonly<Record<'android' | 'ios' | 'web', FontFamilies>> = {
+  android: { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' },
+  ios: { sans: 'System', serif: 'Georgia', rounded: 'System', mono: 'Menlo' },
+  web: {
+    sans: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    serif: 'Georgia, "Times New Roman", serif',
+    rounded: 'ui-rounded, system-ui, sans-serif',
+    mono: 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace',
+  },
+};
+
+/** Font families that exist on the running platform. */
+export const Fonts: Readonly<FontFamilies> =
+  Platform.OS === 'ios' || Platform.OS === 'web' ? FONT_FAMILIES[Platform.OS] : FONT_FAMILIES.android;
 
 export const Spacing = {
   half: 2,

@@ -1,5 +1,7 @@
 import { MineScreen } from '@/screens/mine/mine-screen';
 
+export { ErrorBoundary } from '@/shell/route-error';
+
 export default function MineRoute() {
   return <MineScreen />;
 }

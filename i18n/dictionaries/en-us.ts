@@ -91,6 +91,9 @@ export const enUS = {
   'mine.ipPendingTitle': 'Not published yet',
   'mine.ipPendingBody': "This IP hasn't passed review yet — please wait patiently.",
 
+  'language.close': 'Close',
+  'language.separator': ', ',
+
   'settings.title': 'Settings',
   'settings.privacy': 'Privacy Policy',
   'settings.terms': 'Terms of Service',
@@ -195,6 +198,14 @@ export const enUS = {
   'tabs.crews': 'Crews',
   'tabs.news': 'News',
   'tabs.mine': 'Mine',
+  'tabs.sections': 'Sections',
+
+  'shell.back': 'Back',
+  'shell.notFoundTitle': 'Page not found',
+  'shell.notFoundMessage': "This address doesn't lead to anything in the app.",
+  'shell.backToDiscover': 'Back to Discover',
+  'shell.errorTitle': 'Something went wrong',
+  'shell.errorMessage': 'This screen could not be shown. Try again, or go back to Discover.',
 
   'report.moreActions': 'More options',
   'report.reportAction': 'Report content',

@@ -93,6 +93,9 @@ export const zhCN: Dictionary = {
   'mine.ipPendingTitle': '尚未发布',
   'mine.ipPendingBody': '该IP尚未通过审核，请耐心等待。',
 
+  'language.close': '关闭',
+  'language.separator': '，',
+
   'settings.title': '设置',
   'settings.privacy': '隐私政策',
   'settings.terms': '用户协议',
@@ -197,6 +200,14 @@ export const zhCN: Dictionary = {
   'tabs.crews': '剧组',
   'tabs.news': '资讯',
   'tabs.mine': '我的',
+  'tabs.sections': '栏目',
+
+  'shell.back': '返回',
+  'shell.notFoundTitle': '页面不存在',
+  'shell.notFoundMessage': '这个地址在应用中没有对应的页面。',
+  'shell.backToDiscover': '返回发现',
+  'shell.errorTitle': '出了点问题',
+  'shell.errorMessage': '此页面暂时无法显示。请重试，或返回发现页。',
 
   'report.moreActions': '更多操作',
   'report.reportAction': '举报内容',

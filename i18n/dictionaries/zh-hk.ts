@@ -93,6 +93,9 @@ export const zhHK: Dictionary = {
   'mine.ipPendingTitle': '尚未發佈',
   'mine.ipPendingBody': '此IP尚未通過審核，請耐心等候。',
 
+  'language.close': '關閉',
+  'language.separator': '，',
+
   'settings.title': '設定',
   'settings.privacy': '私隱政策',
   'settings.terms': '用戶協議',
@@ -197,6 +200,14 @@ export const zhHK: Dictionary = {
   'tabs.crews': '劇組',
   'tabs.news': '新聞',
   'tabs.mine': '我的',
+  'tabs.sections': '欄目',
+
+  'shell.back': '返回',
+  'shell.notFoundTitle': '找不到頁面',
+  'shell.notFoundMessage': '這個地址在應用程式中沒有對應的頁面。',
+  'shell.backToDiscover': '返回探索',
+  'shell.errorTitle': '出現問題',
+  'shell.errorMessage': '此頁面暫時無法顯示。請重試，或返回探索頁。',
 
   'report.moreActions': '更多選項',
   'report.reportAction': '舉報內容',

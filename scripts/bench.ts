@@ -1,0 +1,290 @@
+// `npm run bench`: exports the app and the bare expo-router app in bench/bare, serves both and
+// measures them side by side in Chromium, interleaved run by run, so a busy machine slows both
+// alike and the ratios stay meaningful. Writes bench/results/latest.json and the README table.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoBackend } from '../demo-backend/server';
+import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
+import { iconTableIsCurrent } from './bench-icons';
+import { buildWeb } from './build-web';
+import { serveWeb } from './serve-web';
+import {
+  BENCH_TEXTS,
+  chainLength,
+  formatReport,
+  parseRequestLine,
+  replaceReadmeTable,
+  summarise,
+  type BenchReport,
+  type LoggedRequest,
+} from './bench-report';
+
+const root = join(__dirname, '..');
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 19170);
+const APP_PORT = BACKEND_PORT + 1;
+const BARE_PORT = BACKEND_PORT + 2;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
+const SETTLE_MS = 2000;
+const VIEWPORT = { width: 390, height: 844 };
+const CONSENT_KEY = 'moth_privacy_consent_v1';
+const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
+
+function exportBare(outDir: string): void {
+  execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: join(root, 'bench', 'bare'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+function jsSizes(dir: string): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  const walk = (folder: string) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) {
+        const bytes = readFileSync(path);
+        raw += bytes.length;
+        gzip += gzipSync(bytes, { level: 9 }).length;
+      }
+    }
+  };
+  walk(join(dir, '_expo'));
+  return { raw, gzip };
+}
+
+// Runs in the page before its own scripts: long tasks, first paint, and the moment a wanted text
+// is first laid out (checked once per frame, only while a text is wanted). Kept as source text:
+// the TypeScript loader would wrap a function with helpers the page does not have.
+const PAGE_PROBE = `(() => {
+  const wanted = new Set();
+  let looping = false;
+  const probe = { longtasks: [], fcp: null, seen: {}, tap: null };
+  const check = () => {
+    const text = document.body ? document.body.innerText : '';
+    for (const w of [...wanted]) {
+      if (text.includes(w)) { probe.seen[w] = performance.now(); wanted.delete(w); }
+    }
+    if (wanted.size > 0) requestAnimationFrame(check); else looping = false;
+  };
+  probe.watch = (text) => {
+    wanted.add(text);
+    if (!looping) { looping = true; requestAnimationFrame(check); }
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longtasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('pointerdown', () => { probe.tap = performance.now(); }, { capture: true });
+  window.__bench = probe;
+  if (window.__benchFirst) probe.watch(window.__benchFirst);
+})();`;
+
+
+type Probe = { longtasks: [number, number][]; fcp: number | null; seen: Record<string, number>; tap: number | null };
+
+async function openPage(browser: Browser, url: string, cpu: number, storage: Record<string, string>, firstText: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  await context.addInitScript(
+    ({ entries, first }) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+      }
+      (window as unknown as { __benchFirst: string }).__benchFirst = first;
+    },
+    { entries: storage, first: firstText },
+  );
+  await context.addInitScript({ content: PAGE_PROBE });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.enable');
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, context, bytes: () => bytes };
+}
+
+async function seenAt(page: Page, text: string, timeout = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => (window as unknown as { __bench: Probe }).__bench?.seen[wanted] ?? null,
+    text,
+    { timeout, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Blocking time of the long tasks after the first paint (the part of each beyond 50 ms). */
+function blocking(probe: Probe): { tbt: number; count: number; total: number } {
+  const after = probe.fcp ?? 0;
+  let tbt = 0;
+  let total = 0;
+  for (const [start, duration] of probe.longtasks) {
+    total += duration;
+    if (start + duration > after) tbt += Math.max(0, duration - 50);
+  }
+  return { tbt, count: probe.longtasks.length, total };
+}
+
+type FirstScreenRun = { visible: number; tbt: number; longTasks: number; longTaskMs: number; bytes: number };
+
+async function firstScreen(browser: Browser, url: string, cpu: number, storage: Record<string, string>, text: string): Promise<FirstScreenRun> {
+  const { page, context, bytes } = await openPage(browser, url, cpu, storage, text);
+  try {
+    const visible = await seenAt(page, text);
+    await page.waitForTimeout(SETTLE_MS);
+    const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+    const { tbt, count, total } = blocking(probe);
+    return { visible, tbt, longTasks: count, longTaskMs: total, bytes: bytes() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Discover from navigation to its content, then a tap on a card to the detail's content. */
+async function discoverThenDetail(page: Page, log: LoggedRequest[], add: (key: string, value: number) => void, suffix: string) {
+  // The page's clock starts at its navigation; the request log keeps the wall clock.
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const discover = await seenAt(page, BENCH_TEXTS.discover);
+  const discoverLog = log.filter((r) => r.end <= origin + discover);
+  add(`app.discover${suffix}.ms`, discover);
+  add(`app.discover${suffix}.roundTrips`, chainLength(discoverLog.filter((r) => r.method !== 'OPTIONS')));
+  add(`app.discover${suffix}.roundTripsWithPreflights`, chainLength(discoverLog));
+  // Let the rest of the start-up requests finish before the tap.
+  await page.waitForTimeout(LATENCY_MS * 3);
+  await page.evaluate((text) => (window as unknown as { __bench: { watch(t: string): void } }).__bench.watch(text), BENCH_TEXTS.detail);
+  await page.getByText(BENCH_TEXTS.discover).first().click();
+  const shown = await seenAt(page, BENCH_TEXTS.detail);
+  const tap = (await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench.tap)) ?? shown;
+  const detailLog = log.filter((r) => r.start >= origin + tap - 1 && r.end <= origin + shown);
+  add(`app.detail${suffix}.ms`, shown - tap);
+  add(`app.detail${suffix}.roundTrips`, chainLength(detailLog.filter((r) => r.method !== 'OPTIONS')));
+  add(`app.detail${suffix}.roundTripsWithPreflights`, chainLength(detailLog));
+}
+
+async function main() {
+  const started = Date.now();
+  if (!iconTableIsCurrent()) console.warn('The web icon table is out of date: run `npx tsx scripts/bench-icons.ts --write`.');
+  const log: LoggedRequest[] = [];
+  const backend = await startDemoBackend({
+    port: BACKEND_PORT,
+    log: (line) => {
+      const entry = parseRequestLine(line, Date.now());
+      if (entry) log.push(entry);
+    },
+  });
+  const appDir = join(root, '.demo', 'bench-app');
+  const bareDir = join(root, '.demo', 'bench-bare');
+  console.log('Exporting the app and the bare app…');
+  buildWeb(backend.appEnv, appDir);
+  exportBare(bareDir);
+  const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
+  const bare = await serveWeb(bareDir, '127.0.0.1', BARE_PORT);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const samples: Record<string, number[]> = {};
+  const add = (key: string, value: number) => (samples[key] ??= []).push(value);
+
+  try {
+    // Warm both servers and the OS file cache once, outside the figures.
+    for (const url of [app.url, bare.url]) await firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare);
+
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const cpu of [1, 4]) {
+        for (const screen of ['consent', 'signIn'] as const) {
+          const storage: Record<string, string> = screen === 'signIn' ? { [CONSENT_KEY]: '1' } : {};
+          // Alternate which goes first, so neither always meets the warmer machine.
+          const order = (run + cpu) % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+          for (const who of order) {
+            const r =
+              who === 'app'
+                ? await firstScreen(browser, app.url, cpu, storage, BENCH_TEXTS[screen])
+                : await firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare);
+            add(`${who}.${screen}.cpu${cpu}.visible`, r.visible);
+            add(`${who}.${screen}.cpu${cpu}.tbt`, r.tbt);
+            add(`${who}.${screen}.cpu${cpu}.longTasks`, r.longTasks);
+            add(`${who}.${screen}.cpu${cpu}.bytes`, r.bytes);
+          }
+        }
+      }
+      process.stdout.write(`first screens: run ${run + 1}/${RUNS}\n`);
+    }
+
+    // The stored session of one sign-in through the app; each run starts signed in with it.
+    const session = await storedSession(browser, app.url);
+
+    await fetch(`${backend.url}/__demo/latency`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: LATENCY_MS }) });
+    for (let run = 0; run < RUNS; run += 1) {
+      const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
+      log.length = 0;
+      const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
+      try {
+        await discoverThenDetail(page, log, add, '');
+        // Again in the same browser: what the preflight cache (Access-Control-Max-Age) saves.
+        log.length = 0;
+        await page.reload({ waitUntil: 'commit' });
+        await discoverThenDetail(page, log, add, 'Again');
+      } finally {
+        await context.close();
+      }
+      process.stdout.write(`backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+    }
+
+    const report: BenchReport = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      latencyMs: LATENCY_MS,
+      durationS: Math.round((Date.now() - started) / 1000),
+      js: { app: jsSizes(appDir), bare: jsSizes(bareDir) },
+      figures: summarise(samples),
+    };
+    const resultsDir = join(root, 'bench', 'results');
+    mkdirSync(resultsDir, { recursive: true });
+    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify({ ...report, samples }, null, 2)}\n`);
+    const table = formatReport(report);
+    console.log(`\n${table}`);
+    const readme = join(root, 'README.md');
+    if (existsSync(readme)) writeFileSync(readme, replaceReadmeTable(readFileSync(readme, 'utf8'), table));
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    await backend.close();
+  }
+}
+
+async function storedSession(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  try {
+    await context.addInitScript((key) => window.localStorage.setItem(key, '1'), CONSENT_KEY);
+    const page = await context.newPage();
+    await page.goto(url);
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.waitForURL((u) => u.pathname === '/');
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+    if (!stored) throw new Error('The sign-in left no stored session.');
+    return stored;
+  } finally {
+    await context.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,167 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+
+import { clearAuthSession, getAuthSnapshot, signOut } from '@/auth';
+import { setLocale } from '@/i18n';
+import { consented, serveProfile, storeSession, storedSession } from '@/testing/app-state';
+import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+
+const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  // The auth store lives for the process; each test starts as a fresh launch would.
+  await clearAuthSession();
+  backend = installFakeBackend();
+  serveProfile(backend, user);
+  consented();
+});
+
+afterEach(() => {
+  backend.restore();
+  act(() => setLocale('en-US'));
+  jest.restoreAllMocks();
+});
+
+/** The screen's level-1 heading of that name, if shown. */
+const heading = (name: string) =>
+  screen.queryAllByRole('heading', { name }).find((node) => node.props['aria-level'] === 1) ?? null;
+
+/** The root stack's screens, bottom first. */
+function rootStack(result: ReturnType<typeof renderRouter>): string[] {
+  const stack = result.getRouterState()?.routes[0]?.state;
+  return stack?.routes.map((route) => route.name) ?? [];
+}
+
+describe('the end of a session off the tabs', () => {
+  it('leads from a title whose request answers unauthorized to sign-in, with nothing beneath', async () => {
+    storeSession(user);
+    backend.on('GET', '/ip-commerce/ips/1', reply.fail(401, 'Session expired'), 'nimbra');
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+
+    act(() => router.push('/ip/1'));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(storedSession()).toBeUndefined();
+    expect(rootStack(result)).toEqual(['login']);
+  });
+
+  // Signed out here rather than by a second unauthorized answer, which the client's 500 ms guard
+  // against bursts would swallow after the test above.
+  it.each(['/settings', '/crew/3'])('leads from %s opened by a link to sign-in when signed out', async (url) => {
+    storeSession(user);
+    backend.on('GET', /^\/crews\/3/, reply.never(), 'nimbra');
+    const result = renderRouter('./app', { initialUrl: url });
+    await waitFor(() => expect(getAuthSnapshot().status).toBe('authenticated'));
+    expect(screen).toHavePathname(url);
+
+    await act(() => signOut({ remote: false }));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(rootStack(result)).toEqual(['login']);
+  });
+
+  it('leaves a signed-out visitor of a title where they are', async () => {
+    backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
+    renderRouter('./app', { initialUrl: '/ip/1' });
+    await act(async () => undefined);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+    expect(screen).toHavePathname('/ip/1');
+  });
+});
+
+describe('the not-found screen', () => {
+  it.each(['/no/such/page', '/ip/', '/crews/7/extra'])('shows for %s and leads to Discover', async (url) => {
+    storeSession(user);
+    renderRouter('./app', { initialUrl: url });
+    await waitFor(() => expect(heading('Page not found')).toBeTruthy());
+    expect(screen.queryByText('Unmatched Route')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Discover' }));
+
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    expect(screen).toHavePathname('/');
+  });
+
+  it('pops back to the tabs it was opened from, on the Discover tab', async () => {
+    storeSession(user);
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    act(() => router.navigate('/crews'));
+    act(() => router.push('/nowhere'));
+    await waitFor(() => expect(heading('Page not found')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Discover' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(rootStack(result)).toEqual(['(tabs)']);
+  });
+
+  it('leads to sign-in when nobody is signed in, in the user language', async () => {
+    act(() => setLocale('zh-HK'));
+    renderRouter('./app', { initialUrl: '/nowhere' });
+    await waitFor(() => expect(heading('找不到頁面')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: '返回探索' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
+
+describe('a route that fails while rendering', () => {
+  // Fails until told otherwise, as a screen meeting a record it cannot draw would.
+  let failing = true;
+  function Broken(): never | null {
+    if (failing) throw new Error('cannot draw this record');
+    return null;
+  }
+
+  beforeEach(() => {
+    failing = true;
+    // React reports the caught error on the console; that is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  /** The app's own routes, with one of them replaced by `Broken` but keeping its other exports. */
+  function appWithBroken(route: string, file: string) {
+    return { appDir: './app', overrides: { [route]: { ...jest.requireActual(`@/app/${file}`), default: Broken } } };
+  }
+
+  it('shows our error screen, and "Try again" renders the route anew', async () => {
+    storeSession(user);
+    renderRouter(appWithBroken('crew/[id]', 'crew/[id]'), { initialUrl: '/crew/3' });
+    await waitFor(() => expect(heading('Something went wrong')).toBeTruthy());
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    await waitFor(() => expect(heading('Something went wrong')).toBeNull());
+    expect(screen).toHavePathname('/crew/3');
+  });
+
+  it('keeps the tab bar when a tab fails, and leads back to Discover', async () => {
+    storeSession(user);
+    act(() => setLocale('zh-CN'));
+    renderRouter(appWithBroken('(tabs)/news', '(tabs)/news'), { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: '发现' })).toBeTruthy());
+    act(() => router.navigate('/news'));
+    await waitFor(() => expect(heading('出了点问题')).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: '返回发现' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  it('is what every route and layout file offers', () => {
+    const appDir = join(__dirname, '..', 'app');
+    const files = readdirSync(appDir, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.tsx'));
+    expect(files.length).toBeGreaterThanOrEqual(14);
+    const without = files.filter((file) => typeof jest.requireActual(join(appDir, file)).ErrorBoundary !== 'function');
+    expect(without.map((file) => relative('.', file))).toEqual([]);
+  });
+});

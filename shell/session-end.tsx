@@ -1,0 +1,26 @@
+import { router, useSegments } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { useAuth } from '@/auth';
+
+// Where the end of a session needs nothing from us: the tab gate leads to sign-in by itself,
+// and the sign-in flow is where the user is headed anyway.
+const LEFT_ALONE = new Set(['(tabs)', 'login', 'register', 'forgot-password']);
+
+/**
+ * When the session ends (sign-out, an expired-session answer) while a screen outside the tabs is
+ * shown, clears the stack down to sign-in, as the tab gate does on the tabs.
+ */
+export function useSignInOnSessionEnd(): void {
+  const { status, session } = useAuth();
+  const segments = useSegments();
+  const hadSession = useRef(false);
+
+  useEffect(() => {
+    const ended = hadSession.current && status === 'anonymous';
+    hadSession.current = session !== undefined;
+    if (!ended || LEFT_ALONE.has(segments[0] ?? '')) return;
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/login');
+  }, [status, session, segments]);
+}

@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useLocale } from '@/i18n';
+
+// react-native-web presses role="button" on Space but leaves the other pressable roles to Enter
+// alone; a native <button> or form field handles Space itself.
+const SPACE_ROLES = new Set(['checkbox', 'radio', 'switch', 'tab', 'menuitemcheckbox', 'menuitemradio', 'option']);
+const NATIVE_CONTROLS = 'button, input, select, textarea, [contenteditable="true"]';
+
+function spaceTarget(event: KeyboardEvent): HTMLElement | null {
+  if (event.key !== ' ' && event.key !== 'Spacebar') return null;
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
+  const target = event.target;
+  if (!(target instanceof HTMLElement)) return null;
+  if (!SPACE_ROLES.has(target.getAttribute('role') ?? '') || target.matches(NATIVE_CONTROLS)) return null;
+  if (target.getAttribute('aria-disabled') === 'true') return null;
+  return target;
+}
+
+/** Lets Space press every pressable role as Enter does, on key up like a native button. */
+export function installSpaceActivation(doc: Document = document): () => void {
+  let pressed: HTMLElement | null = null;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = spaceTarget(event);
+    if (!target) return;
+    // Space would scroll the page otherwise.
+    event.preventDefault();
+    if (!event.repeat) pressed = target;
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    const target = spaceTarget(event);
+    const wasPressed = pressed;
+    pressed = null;
+    if (target && target === wasPressed) {
+      event.preventDefault();
+      target.click();
+    }
+  };
+  doc.addEventListener('keydown', onKeyDown);
+  doc.addEventListener('keyup', onKeyUp);
+  return () => {
+    doc.removeEventListener('keydown', onKeyDown);
+    doc.removeEventListener('keyup', onKeyUp);
+  };
+}
+
+/** Web-wide accessibility: <html lang> follows the interface language; Space presses controls. */
+export function WebAccessibility(): null {
+  const locale = useLocale();
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+  useEffect(() => installSpaceActivation(), []);
+  return null;
+}
+
+type RegionProps = {
+  focused: boolean;
+  label?: string;
+  /** False for a screen that holds its own main regions, such as the tab group. */
+  landmark?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The main region of a screen. Screens that are not shown stay mounted beneath the shown one,
+ * so they are made inert: out of the Tab order and the accessibility tree.
+ */
+export function MainRegion({ focused, label, landmark = true, children }: RegionProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View
+      ref={ref}
+      role={landmark ? 'main' : undefined}
+      aria-label={landmark ? label : undefined}
+      aria-hidden={!focused}
+      style={styles.fill}
+    >
+      {children}
+    </View>
+  );
+}
+
+type LayoutArgs = { route: { name: string }; navigation: { isFocused(): boolean }; children: ReactElement };
+
+/** The root stack's screen layout: each screen its own main region, the tab group without one. */
+export function stackScreenLayout({ route, navigation, children }: LayoutArgs) {
+  return (
+    <MainRegion focused={navigation.isFocused()} landmark={route.name !== '(tabs)'}>
+      {children}
+    </MainRegion>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
