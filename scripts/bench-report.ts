@@ -108,7 +108,7 @@ export function formatReport(report: BenchReport): string {
   for (const [key, name] of [
     ['discover', 'Navigation → Discover content'],
     ['detail', 'Tap → title detail content'],
-    ['discoverAgain', 'Discover again (reload, same browser)'],
+    ['discoverAgain', 'Discover again (same browser)'],
     ['detailAgain', 'Title detail again (same browser)'],
   ] as const) {
     rows.push([`${name}, backend +${l} ms`, ms(f[`app.${key}.ms`]), '', '']);
