@@ -31,7 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { supportsTablet: true, bundleIdentifier: 'example.brightmoth.app' },
     android: { package: 'example.brightmoth.app' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-router'],
+    // No router developer page in any build: unknown addresses, "/_sitemap" included, show ours.
+    plugins: [['expo-router', { sitemap: false }]],
     experiments: { typedRoutes: false },
     extra: { ...(config.extra ?? {}), ...(appEnv ? { appEnv } : {}) },
   };

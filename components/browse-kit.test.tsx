@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { ChipRail, EmptyState, SectionHeader, Skeleton, Tag } from './browse-kit';
@@ -30,20 +30,31 @@ describe('ChipRail', () => {
     const onChange = jest.fn();
     render(<ChipRail items={items} activeIndex={1} onChange={onChange} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Drama' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Comedy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Drama' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Comedy' }));
     expect(onChange.mock.calls).toEqual([[1], [2]]);
 
     // The caller kept activeIndex at 1, so the selection has not moved.
-    expect(screen.getByRole('button', { name: 'Drama' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Comedy' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Drama' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Comedy' })).not.toBeSelected();
+  });
+
+  it('shows every chip of a list with repeated labels once, as tabs of one tab list, without key warnings', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<ChipRail items={['All', 'Drama', 'Drama', 'Noir']} activeIndex={2} onChange={() => {}} />);
+    // A tab list is a plain container, not an accessibility element of its own.
+    const list = screen.UNSAFE_getByProps({ role: 'tablist' });
+    expect(within(list).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Drama', 'Drama', 'Noir']);
+    expect(within(list).getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+    errors.mockRestore();
   });
 
   it('fills the selected chip and dims the others', () => {
     render(<ChipRail items={items} activeIndex={0} onChange={() => {}} />);
-    expect(styleOf(screen.getByRole('button', { name: 'All' })).backgroundColor).toBe('#282828');
+    expect(styleOf(screen.getByRole('tab', { name: 'All' })).backgroundColor).toBe('#282828');
     expect(styleOf(screen.getByText('All')).color).toBe('#FAFAFA');
-    expect(styleOf(screen.getByRole('button', { name: 'Drama' })).backgroundColor).toBe('#171717');
+    expect(styleOf(screen.getByRole('tab', { name: 'Drama' })).backgroundColor).toBe('#171717');
     expect(styleOf(screen.getByText('Drama')).color).toBe('#AFAFAF');
   });
 

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
@@ -16,39 +16,45 @@ export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+      contentContainerStyle={styles.rail}
       keyboardShouldPersistTaps="handled"
     >
-      {items.map((item, index) => {
-        const selected = index === activeIndex;
-        return (
-          <Pressable
-            key={item}
-            role="button"
-            aria-selected={selected}
-            accessibilityLabel={item}
-            onPress={() => onChange(index)}
-            style={({ pressed }) => [
-              styles.chip,
-              { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement },
-              pressed && styles.pressed,
-            ]}
-          >
-            <ThemedText type="smallBold" themeColor={selected ? 'text' : 'textSecondary'} numberOfLines={1}>
-              {item}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
+      {/* Tabs in a tab list: the one form of "selected" that browsers keep as well as phones. */}
+      <View role="tablist" style={styles.row}>
+        {items.map((item, index) => {
+          const selected = index === activeIndex;
+          return (
+            <Pressable
+              // Labels may repeat in a broken feed; the position is what identifies a chip.
+              key={index}
+              role="tab"
+              aria-selected={selected}
+              accessibilityLabel={item}
+              onPress={() => onChange(index)}
+              style={({ pressed }) => [
+                styles.chip,
+                { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement },
+                pressed && styles.pressed,
+              ]}
+            >
+              <ThemedText type="smallBold" themeColor={selected ? 'text' : 'textSecondary'} numberOfLines={1}>
+                {item}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  rail: {
+    paddingRight: Spacing.four,
+  },
   row: {
     flexDirection: 'row',
     gap: Spacing.two,
-    paddingRight: Spacing.four,
   },
   chip: {
     minHeight: 34,

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 
@@ -8,10 +8,12 @@ export type EmptyStateProps = {
   title: string;
   detail: string;
   symbol?: IconName;
+  /** A control under the detail, such as "Try again". */
+  action?: { label: string; onPress: () => void };
 };
 
 /** The panel for empty lists, load failures and missing items. */
-export function EmptyState({ title, detail, symbol }: EmptyStateProps) {
+export function EmptyState({ title, detail, symbol, action }: EmptyStateProps) {
   return (
     <View style={styles.panel}>
       {symbol ? (
@@ -24,6 +26,15 @@ export function EmptyState({ title, detail, symbol }: EmptyStateProps) {
         <ThemedText type="small" themeColor="textSecondary">
           {detail}
         </ThemedText>
+        {action ? (
+          <Pressable
+            role="button"
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <ThemedText type="smallBold">{action.label}</ThemedText>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -49,5 +60,17 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     gap: Spacing.half,
+  },
+  action: {
+    alignSelf: 'flex-start',
+    minHeight: 36,
+    justifyContent: 'center',
+    marginTop: Spacing.two,
+    paddingHorizontal: Spacing.three,
+    borderRadius: 8,
+    backgroundColor: Colors.dark.backgroundSelected,
+  },
+  pressed: {
+    opacity: PressedOpacity.chip,
   },
 });

@@ -15,7 +15,7 @@ export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
 };
 
 /** The short label of the language switcher. */
-export const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
+const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
   'en-US': 'EN',
   'zh-CN': '中文',
   'zh-HK': '繁體',

@@ -1,10 +1,13 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { hashString } from './hash-string';
 import { Icon } from './icon';
+import { initialOf } from './initial';
+import { useInView } from './use-in-view';
 
 /** Near-black tinted backgrounds of the generated placeholder, picked by the seed's hash. */
 export const POSTER_PLACEHOLDER_COLORS = [
@@ -30,12 +33,11 @@ export type PosterPlaceholder = {
 export function posterPlaceholder(label?: string | null, uri?: string | null): PosterPlaceholder {
   const seed = label ?? uri ?? FALLBACK_SEED;
   const colorIndex = hashString(seed) % POSTER_PLACEHOLDER_COLORS.length;
-  // First code point, so a character outside the basic plane is not cut in half.
-  const first = label ? Array.from(label.trim())[0] : undefined;
+  const initial = label ? initialOf(label) : '';
   return {
     colorIndex,
     color: POSTER_PLACEHOLDER_COLORS[colorIndex],
-    ...(first ? { initial: first.toUpperCase() } : {}),
+    ...(initial ? { initial } : {}),
   };
 }
 
@@ -50,10 +52,16 @@ export type PosterImageProps = {
 
 /** A cover image that fades in, or a generated placeholder when there is no address. */
 export function PosterImage({ uri, label, radius = 8, style }: PosterImageProps) {
+  const frame = useRef<View>(null);
+  // On the web an image is fetched only once its frame nears the screen.
+  const inView = useInView(frame);
   return (
-    <View style={[styles.frame, { borderRadius: radius }, style]} aria-hidden>
+    // Decorative: every poster stands beside, or inside a control named by, its title or name.
+    <View ref={frame} style={[styles.frame, { borderRadius: radius }, style]} aria-hidden>
       {uri ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
+        inView ? (
+          <Image source={{ uri }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
+        ) : null
       ) : (
         <Placeholder {...posterPlaceholder(label, uri)} />
       )}

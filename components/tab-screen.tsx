@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Colors, MaxContentWidth, Spacing } from '@/theme';
@@ -8,13 +8,40 @@ export type TabScreenProps = {
   children?: ReactNode;
   /** Space between the blocks; 16 by default. */
   gap?: number;
+  /** Offers pull to refresh on phones when given. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 };
 
+/**
+ * The platform's pull-to-refresh control for a feed, on phones only: the web has no pull gesture,
+ * and react-native-web would wrap the page in an extra view for it.
+ */
+export function feedRefreshControl(
+  refreshing: boolean,
+  onRefresh: (() => void) | undefined,
+): ReactElement<RefreshControlProps> | undefined {
+  if (!onRefresh || Platform.OS === 'web') return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={Colors.dark.textSecondary}
+      colors={[Colors.dark.brand]}
+      progressBackgroundColor={Colors.dark.backgroundElement}
+    />
+  );
+}
+
 /** The scrolling page frame of the tab screens: a centred column that clears the tab bar. */
-export function TabScreen({ children, gap = Spacing.four }: TabScreenProps) {
+export function TabScreen({ children, gap = Spacing.four, onRefresh, refreshing = false }: TabScreenProps) {
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={feedRefreshControl(refreshing, onRefresh)}
+    >
       <View
         testID="tab-screen-column"
         style={[

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFeedLoad } from './use-screen-load';
+import { useFeedLoad, type FeedLoad } from './use-screen-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,11 +12,16 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** What the screen shows, without the controls. */
+function shown<T>({ data, loading, error }: FeedLoad<T>) {
+  return { data, loading, error };
+}
+
 describe('useFeedLoad', () => {
   it('shows the skeleton, then the error before any success, then data after a reload', async () => {
     const runs = [deferred<string>(), deferred<string>(), deferred<string>()];
     let call = 0;
-    const { result, rerender } = renderHook(({ version }: { version: number }) => useFeedLoad(() => runs[call++].promise, [version], 'Fallback'), {
+    const { result, rerender } = renderHook(({ version }: { version: number }) => shown(useFeedLoad(() => runs[call++].promise, [version], 'Fallback')), {
       initialProps: { version: 0 },
     });
     expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
@@ -55,7 +60,7 @@ describe('useFeedLoad', () => {
     const runs = [deferred<string>(), deferred<string>(), deferred<string>()];
     let call = 0;
     const { result, rerender } = renderHook(
-      ({ locale }: { locale: string }) => useFeedLoad(() => runs[call++].promise, [locale], 'Fallback'),
+      ({ locale }: { locale: string }) => shown(useFeedLoad(() => runs[call++].promise, [locale], 'Fallback')),
       { initialProps: { locale: 'en-US' } },
     );
     await act(async () => runs[0].reject(new Error('offline')));

@@ -1,4 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How a load was started: by the screen itself, by "Try again", or by a pull to refresh. */
+export type LoadKind = 'load' | 'retry' | 'refresh';
+
+export type LoadRun = { id: number; kind: LoadKind };
+
+type RunState = LoadRun & { key: string };
+
+/**
+ * The generations of a screen's loads: a new run whenever one of `reloadKeys` (plain values)
+ * changes, and one on demand. Every change of the keys is a new run, also a return to earlier keys.
+ */
+export function useLoadRuns(reloadKeys: readonly (string | number | boolean)[]): {
+  run: LoadRun;
+  start: (kind: LoadKind) => void;
+} {
+  const key = JSON.stringify(reloadKeys);
+  const [run, setRun] = useState<RunState>({ key, id: 0, kind: 'load' });
+  if (run.key !== key) setRun({ key, id: run.id + 1, kind: 'load' });
+  const current: LoadRun = run.key === key ? { id: run.id, kind: run.kind } : { id: run.id + 1, kind: 'load' };
+  const start = useCallback((kind: LoadKind) => setRun((prev) => ({ key: prev.key, id: prev.id + 1, kind })), []);
+  return { run: current, start };
+}
 
 export type FeedLoad<T> = {
   /** The last result that arrived. */
@@ -7,6 +30,14 @@ export type FeedLoad<T> = {
   loading: boolean;
   /** The message of a failure before any success. */
   error: string | undefined;
+  /** A pull to refresh runs; the shown content stays until its answer arrives. */
+  refreshing: boolean;
+  /** The message of a failed refresh after a success; the old content stays under it. */
+  refreshError: string | undefined;
+  /** Loads again showing the loading state ("Try again"). */
+  retry: () => void;
+  /** Loads again behind the shown content (a pull to refresh). */
+  refresh: () => void;
 };
 
 type FeedState<T> = {
@@ -15,6 +46,7 @@ type FeedState<T> = {
   /** The run that settled last. */
   settledRun: number | undefined;
   succeeded: boolean;
+  refreshError?: string;
 };
 
 function messageOf(error: unknown, fallback: string): string {
@@ -22,21 +54,18 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 /**
- * Loads a browse list, and again whenever one of `reloadKeys` (plain values) changes. Until the
- * first success every load shows the skeleton and every failure the error; afterwards a reload
- * keeps the shown data and a failed one changes nothing. A newer load, or leaving the screen,
- * retires the running one, whose result is then dropped.
+ * Loads a browse list, and again whenever one of `reloadKeys` (plain values) changes, or on
+ * `retry` and `refresh`. Until the first success every load shows the skeleton and every failure
+ * the error; afterwards a reload keeps the shown data and a failed one changes nothing, except a
+ * refresh the user asked for, whose failure is told. A newer load, or leaving the screen, retires
+ * the running one, whose result is then dropped. Nothing loads again by itself.
  */
 export function useFeedLoad<T>(
   load: () => Promise<T>,
   reloadKeys: readonly (string | number | boolean)[],
   fallbackError: string,
 ): FeedLoad<T> {
-  const key = JSON.stringify(reloadKeys);
-  // Every change of the keys is a new run, also a return to earlier keys: their old error is stale.
-  const [run, setRun] = useState({ key, id: 0 });
-  if (run.key !== key) setRun({ key, id: run.id + 1 });
-  const runId = run.key === key ? run.id : run.id + 1;
+  const { run, start } = useLoadRuns(reloadKeys);
   const [state, setState] = useState<FeedState<T>>({
     data: undefined,
     error: undefined,
@@ -48,6 +77,7 @@ export function useFeedLoad<T>(
     latest.current = { load, fallbackError };
   });
 
+  const { id: runId, kind } = run;
   useEffect(() => {
     let current = true;
     latest.current.load().then(
@@ -56,22 +86,32 @@ export function useFeedLoad<T>(
       },
       (error: unknown) => {
         if (!current) return;
+        const message = messageOf(error, latest.current.fallbackError);
         setState((prev) =>
           prev.succeeded
-            ? { ...prev, settledRun: runId }
-            : { ...prev, error: messageOf(error, latest.current.fallbackError), settledRun: runId },
+            ? { ...prev, settledRun: runId, refreshError: kind === 'refresh' ? message : undefined }
+            : { ...prev, error: message, settledRun: runId, refreshError: undefined },
         );
       },
     );
     return () => {
       current = false;
     };
-  }, [runId]);
+  }, [runId, kind]);
 
+  const retry = useCallback(() => start('retry'), [start]);
+  const refresh = useCallback(() => start('refresh'), [start]);
   const settled = state.settledRun === runId;
+  const refreshing = kind === 'refresh' && !settled;
+  // A pull keeps what is shown, the error panel included; only the very first load has nothing.
+  const keepShown = refreshing && state.settledRun !== undefined;
   return {
     data: state.data,
-    loading: !state.succeeded && !settled,
-    error: !state.succeeded && settled ? state.error : undefined,
+    loading: !state.succeeded && !settled && !keepShown,
+    error: !state.succeeded && (settled || keepShown) ? state.error : undefined,
+    refreshing,
+    refreshError: settled && state.succeeded ? state.refreshError : undefined,
+    retry,
+    refresh,
   };
 }

@@ -40,7 +40,7 @@ function firstDeviceTag(): string | null | undefined {
 }
 
 /** The supported locale matching the device's first preferred language. */
-export function detectDeviceLocale(defaultLocale: string = DEFAULT_LOCALE): string {
+function detectDeviceLocale(defaultLocale: string = DEFAULT_LOCALE): string {
   try {
     return mapToSupported(firstDeviceTag(), defaultLocale);
   } catch {

@@ -3,8 +3,6 @@ import { Animated, Dimensions, Easing, Platform, StyleSheet, type EasingFunction
 
 import { Colors } from '@/theme';
 
-export const SPLASH_DURATION_MS = 600;
-
 // Read once when the module loads; a later rotation or resize does not change the start scale.
 export const SPLASH_START_SCALE = Dimensions.get('screen').height / 90;
 
@@ -25,7 +23,7 @@ type Keyframe = {
 };
 
 /** The entrance timeline; each segment eases by the curve named at its later keyframe. */
-export const SPLASH_KEYFRAMES: readonly Keyframe[] = [
+const SPLASH_KEYFRAMES: readonly Keyframe[] = [
   { at: 0, opacity: 1, scale: 'start' },
   { at: 120, opacity: 1 },
   { at: 420, opacity: 0, easing: elastic },

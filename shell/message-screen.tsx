@@ -6,7 +6,7 @@ import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText 
 
 const palette = Colors.dark;
 
-export type MessageAction = { label: string; onPress: () => void };
+type MessageAction = { label: string; onPress: () => void };
 
 type MessageScreenProps = {
   title: string;

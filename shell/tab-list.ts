@@ -3,7 +3,7 @@ import type { SFSymbol } from 'sf-symbols-typescript';
 
 import type { TranslationKey } from '@/i18n';
 
-export type TabEntry = {
+type TabEntry = {
   name: 'index' | 'crews' | 'news' | 'mine';
   label: TranslationKey;
   icon: { android: AndroidSymbol; ios: SFSymbol; iosSelected: SFSymbol };

@@ -48,7 +48,7 @@ export const PressedOpacity = {
 /** The app has a single dark appearance. */
 export const Colors = { dark } as const;
 
-export type ThemeColors = typeof dark;
+type ThemeColors = typeof dark;
 export type ColorToken = keyof ThemeColors;
 
 type FontFamilies = { sans: string; serif: string; rounded: string; mono: string };

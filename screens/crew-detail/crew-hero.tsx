@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CrewDetail } from '@/api/crews';
-import { PosterImage, Tag, type TagTone } from '@/components/browse-kit';
+import { Tag, type TagTone } from '@/components/browse-kit';
+import { DetailHero } from '@/components/detail-hero';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Spacing, ThemedText } from '@/theme';
 
 const HERO_HEIGHT = 240;
+const VEIL = 'rgba(7,8,12,0.4)';
 
 /** The hero's status tag: the detail screen's own texts, the tones of the crew list. */
 export function crewDetailStatusTag(status: string): { key: TranslationKey; tone: TagTone } {
@@ -18,9 +20,7 @@ export function CrewHero({ crew }: { crew: CrewDetail }) {
   const t = useTranslations();
   const tag = crewDetailStatusTag(crew.status);
   return (
-    <View style={styles.hero}>
-      <PosterImage uri={crew.coverUrl} label={crew.name} radius={0} style={StyleSheet.absoluteFill} />
-      <View style={styles.veil} />
+    <DetailHero height={HERO_HEIGHT} uri={crew.coverUrl} label={crew.name} veil={VEIL}>
       <View style={styles.text}>
         <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.name}>
           {crew.name}
@@ -39,20 +39,11 @@ export function CrewHero({ crew }: { crew: CrewDetail }) {
           ) : null}
         </View>
       </View>
-    </View>
+    </DetailHero>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: {
-    height: HERO_HEIGHT,
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(7,8,12,0.4)',
-  },
   text: {
     paddingHorizontal: Spacing.four,
     paddingBottom: Spacing.four,

@@ -2,8 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CrewDetail } from '@/api/crews';
+import { contentColumn } from '@/components/content-column';
 import { useTranslations } from '@/i18n';
-import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { CrewHero } from './crew-hero';
 import { CrewMembers } from './crew-members';
@@ -40,9 +41,7 @@ export function CrewView({ crew }: { crew: CrewDetail }) {
 
 const styles = StyleSheet.create({
   body: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...contentColumn,
     paddingHorizontal: Spacing.four,
     paddingTop: Spacing.five,
     gap: Spacing.five,

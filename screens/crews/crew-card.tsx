@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { toHref } from '@/api/browse';
+import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import { PosterImage, Tag } from '@/components/browse-kit';
+import { CardPressable } from '@/components/card-pressable';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
@@ -21,13 +22,14 @@ export function CrewCard({ crew }: CrewCardProps) {
   const t = useTranslations();
   const status = crewStatusTag(crew.status);
   const roleTags = crew.roleTags.slice(0, MAX_ROLE_TAGS);
+  const href = recordHref('crew', crew.id);
 
   return (
-    <Pressable
-      role="button"
-      // One path segment, so an identifier can only ever name a crew, never another route.
-      onPress={() => router.push(toHref(`/crew/${encodeURIComponent(String(crew.id))}`))}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <CardPressable
+      // A crew whose id cannot name one is shown but does not open.
+      onPress={href ? () => router.push(href) : undefined}
+      style={styles.card}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.cover}>
         <PosterImage uri={crew.coverUrl} label={crew.name} radius={0} style={StyleSheet.absoluteFill} />
@@ -75,7 +77,7 @@ export function CrewCard({ crew }: CrewCardProps) {
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </CardPressable>
   );
 }
 

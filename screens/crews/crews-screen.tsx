@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCrewFeed, useBrowseVersion } from '@/api/browse';
 import { EmptyState, ScreenHeader, Skeleton } from '@/components/browse-kit';
+import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
 import { useLocale, useTranslations } from '@/i18n';
@@ -11,7 +12,6 @@ import { CrewCard } from './crew-card';
 
 export { crewStatusTag, type CrewStatusTag } from './crew-status-tag';
 
-const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
 const EMPTY_ICON = { android: 'group', ios: 'person.2' } as const;
 
 /** The Crews tab: the public crew feed, reloaded on a browse-version bump or a language switch. */
@@ -19,18 +19,25 @@ export function CrewsScreen() {
   const t = useTranslations();
   const locale = useLocale();
   const version = useBrowseVersion();
-  const { data: crews = [], loading, error } = useFeedLoad(getCrewFeed, [locale, version], t('crews.loadErrorFallback'));
+  const { data: crews = [], loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
+    getCrewFeed,
+    [locale, version],
+    t('crews.loadErrorFallback'),
+  );
 
   return (
-    <TabScreen gap={Spacing.five}>
+    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
       <ScreenHeader title={t('crews.title')} />
+      {refreshError !== undefined ? (
+        <LoadError title={t('crews.loadErrorTitle')} detail={refreshError} onRetry={refresh} />
+      ) : null}
       {loading ? (
         <View testID="crews-skeleton" style={styles.list}>
           <SkeletonCard />
           <SkeletonCard />
         </View>
       ) : error !== undefined ? (
-        <EmptyState title={t('crews.loadErrorTitle')} detail={error} symbol={WARNING_ICON} />
+        <LoadError title={t('crews.loadErrorTitle')} detail={error} onRetry={retry} />
       ) : crews.length > 0 ? (
         <View style={styles.list}>
           {/* The feed may repeat an identifier; the position keeps the cards apart. */}

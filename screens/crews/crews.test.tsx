@@ -7,6 +7,7 @@ import CrewsRoute from '@/app/(tabs)/crews';
 import { crewStatusTag } from '@/screens/crews/crews-screen';
 import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
 import { Colors, designTokens } from '@/theme';
 
 let backend: FakeBackend;
@@ -169,6 +170,114 @@ describe('loading the feed', () => {
     expect(screen.getByText('Crew 2')).toBeTruthy();
     expect(screen.queryByText('Crew 1')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull to refresh and "Try again"', () => {
+  it('a pull sends the feed request once and keeps the cards under the indicator until the answer replaces them', async () => {
+    const answers = feedAnswers();
+    openCrews();
+    await waitFor(() => expect(answers.count).toBe(1));
+    await answers.answer(0, feed(crew(1)));
+
+    await pullToRefresh();
+    expect(answers.count).toBe(2);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(skeleton()).toBeNull();
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+
+    await answers.answer(1, feed(crew(2)));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(screen.queryByText('Crew 1')).toBeNull();
+    expect(screen.getByText('Crew 2')).toBeTruthy();
+    expect(backend.requests).toHaveLength(2);
+  });
+
+  it('a failed pull keeps the cards and says so; its "Try again" pulls again', async () => {
+    const answers = feedAnswers();
+    openCrews();
+    await waitFor(() => expect(answers.count).toBe(1));
+    await answers.answer(0, feed(crew(1)));
+
+    await pullToRefresh();
+    await answers.answer(1, reply.networkError());
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+    expect(screen.getByText("Couldn't load crews")).toBeTruthy();
+    expect(screen.getByText('Network connection failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(answers.count).toBe(3));
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+    await answers.answer(2, feed(crew(2)));
+    expect(screen.getByText('Crew 2')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load crews")).toBeNull();
+  });
+
+  it('a failed first load waits for "Try again", which shows the skeleton and then the cards', async () => {
+    const answers = feedAnswers();
+    openCrews();
+    await waitFor(() => expect(answers.count).toBe(1));
+    await answers.answer(0, reply.fail(500, 'Server is busy'));
+    await act(async () => {});
+    expect(answers.count).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(skeleton()).not.toBeNull();
+    expect(screen.queryByText('Server is busy')).toBeNull();
+    await waitFor(() => expect(answers.count).toBe(2));
+    await answers.answer(1, feed(crew(1)));
+    expect(screen.getByText('Crew 1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
+
+describe('a hostile answer', () => {
+  // A value whose conversion to text throws.
+  const POISON = { toString: 1 };
+
+  it('shows the ordinary cards, at most the 30 asked for, whatever the entries hold', async () => {
+    const hostile = [
+      { id: POISON, name: POISON },
+      { id: 'x1', name: 42, description: ['a'], openPositionPreview: 'director', memberCount: 'many' },
+      null,
+      'crew',
+      { id: '..', name: 'Dot dot' },
+      ...Array.from({ length: 3000 }, (_, i) => crew(i + 1)),
+    ];
+    backend.on('GET', '/crews', reply.ok({ items: hostile }), 'nimbra');
+    openCrews();
+    await waitFor(() => expect(skeleton()).toBeNull());
+    expect(screen.getByText('Crews')).toBeTruthy();
+    const shown = cards();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThanOrEqual(30);
+  });
+
+  it('offers no link to a crew whose id is empty, "." or ".."', async () => {
+    backend.on(
+      'GET',
+      '/crews',
+      feed(crew(0, { id: '', name: 'Blank' }), crew(0, { id: '.', name: 'Dot' }), crew(0, { id: '..', name: 'Dot dot' }), crew(1)),
+      'nimbra',
+    );
+    openCrews();
+    await waitFor(() => expect(screen.getByText('Crew 1')).toBeTruthy());
+    for (const name of ['Blank', 'Dot', 'Dot dot']) {
+      expect(screen.queryByRole('button', { name: new RegExp(`^${name}`) })).toBeNull();
+    }
+    expect(cards()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list where an object belongs', reply.ok([{ items: 1 }])],
+    ['a number', reply.ok(7)],
+    ['items of the wrong type', reply.ok({ items: { 0: crew(1) } })],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows the empty or the error panel for %s', async (_, answer) => {
+    backend.on('GET', '/crews', answer, 'nimbra');
+    openCrews();
+    await waitFor(() => expect(screen.queryByText(/No crews yet|Couldn't load crews/)).toBeTruthy());
   });
 });
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { invalidateBrowse } from '@/api/browse';
 import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 import IpDiscoveryRoute from '@/app/(tabs)/index';
 
@@ -48,7 +49,7 @@ const listLoads = () => backend.requestsTo('/ip-commerce/ips').length;
 const skeleton = () => screen.queryByTestId('discovery-skeleton');
 const rows = (id: string) => screen.queryAllByRole('button', { name: `Title ${id}` });
 const selectedChips = () =>
-  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+  screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
 
 async function loaded() {
   await waitFor(() => expect(skeleton()).toBeNull());
@@ -109,7 +110,7 @@ describe('genre chips', () => {
     serveFeed([titleRecord('t1', ['drama']), titleRecord('t2')]);
     openDiscover();
     await loaded();
-    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'All' })).toBeNull();
     // Featured, "For you" and the list.
     expect(rows('t1')).toHaveLength(3);
     expect(rows('t2')).toHaveLength(3);
@@ -121,12 +122,12 @@ describe('genre chips', () => {
     await loaded();
     expect(selectedChips()).toEqual(['All']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Drama' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Drama' }));
     // t2 is still featured and in "For you", but no longer listed.
     expect(rows('t1')).toHaveLength(3);
     expect(rows('t2')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Comedy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Comedy' }));
     expect(screen.getByText('0')).toBeTruthy();
     expect(screen.getByText('No Comedy titles yet.')).toBeTruthy();
     expect(selectedChips()).toEqual(['Comedy']);
@@ -136,7 +137,7 @@ describe('genre chips', () => {
     serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY, NOIR]);
     openDiscover();
     await loaded();
-    fireEvent.press(screen.getByRole('button', { name: 'Noir' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Noir' }));
     expect(rows('t2')).toHaveLength(2);
 
     serveFeed([titleRecord('t1', ['noir']), titleRecord('t2', ['drama'])], [DRAMA, COMEDY]);
@@ -196,5 +197,95 @@ describe('reloads and failures', () => {
     expect(screen.getByText('全部IP')).toBeTruthy();
     expect(screen.queryByText('Discover')).toBeNull();
     await waitFor(() => expect(listLoads()).toBe(2));
+  });
+});
+
+describe('pull to refresh and "Try again"', () => {
+  it('a pull sends the four feed requests once, keeps the feed under the indicator, then replaces it', async () => {
+    serveFeed(titles(2));
+    openDiscover();
+    await loaded();
+    const firstPlan = requestPlan(backend.requests);
+    expect(firstPlan).toHaveLength(4);
+
+    let release!: (answer: FakeReply) => void;
+    backend.on('GET', '/ip-commerce/ips', () => new Promise<FakeReply>((resolve) => (release = resolve)), 'nimbra');
+    await pullToRefresh();
+    await waitFor(() => expect(backend.requests).toHaveLength(8));
+    expect(requestPlan(backend.requests.slice(4))).toEqual(firstPlan);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(skeleton()).toBeNull();
+    expect(rows('t2').length).toBeGreaterThan(0);
+
+    await act(async () => release(reply.ok({ items: [titleRecord('fresh')] })));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(rows('t2')).toHaveLength(0);
+    expect(rows('fresh').length).toBeGreaterThan(0);
+    expect(backend.requests).toHaveLength(8);
+  });
+
+  it('a failed pull keeps the feed and shows the failure in the error panel', async () => {
+    serveFeed(titles(2));
+    openDiscover();
+    await loaded();
+
+    serveFeed(reply.fail(500, 'Catalogue is down'));
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByText('Catalogue is down')).toBeTruthy());
+    expect(screen.getByText("Couldn't load IPs")).toBeTruthy();
+    expect(rows('t2').length).toBeGreaterThan(0);
+    expect(refreshIndicatorShown()).toBe(false);
+  });
+
+  it('a failed first load then "Try again" shows the skeleton, then the feed; nothing retries by itself', async () => {
+    serveFeed(reply.networkError());
+    openDiscover();
+    expect(await screen.findByText('Network connection failed')).toBeTruthy();
+    await act(async () => {});
+    expect(listLoads()).toBe(1);
+
+    serveFeed(titles(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(skeleton()).toBeTruthy();
+    await loaded();
+    expect(listLoads()).toBe(2);
+    expect(rows('t1').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Network connection failed')).toBeNull();
+  });
+});
+
+describe('a hostile answer', () => {
+  const POISON = { toString: 1 };
+
+  it('shows the ordinary feed, at most the 30 titles asked for, whatever the records hold', async () => {
+    const hostile = [
+      { id: POISON, title: POISON },
+      { id: 'x1', title: 42, genreCodes: 'drama', episodeCount: 'many', year: {} },
+      null,
+      'title',
+      { id: '..', title: 'Dot dot' },
+      ...titles(3000),
+    ];
+    serveFeed(hostile as Wire[], [DRAMA, DRAMA, { code: POISON, label: POISON } as unknown as Genre]);
+    backend.on('GET', '/ip-commerce/discovery', reply.ok({ items: [{ ipCard: { id: POISON } }, 7] }), 'nimbra');
+    openDiscover();
+    await loaded();
+    expect(screen.getByText('Discover')).toBeTruthy();
+    expect(screen.getByText('All IPs')).toBeTruthy();
+    // Three featured and eight "For you" cards from the head of the list, then the list itself.
+    const cards = screen.getAllByRole('button');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThanOrEqual(3 + 8 + 30);
+  });
+
+  it.each([
+    ['a number for the list', reply.ok(7)],
+    ['items of the wrong type', reply.ok({ items: { 0: titleRecord('t1') } })],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows the feed or the error panel for %s', async (_, answer) => {
+    serveFeed(answer);
+    openDiscover();
+    await loaded();
+    expect(screen.queryByText(/All IPs|Couldn't load IPs/)).toBeTruthy();
   });
 });

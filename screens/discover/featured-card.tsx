@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
+import { CardPressable } from '@/components/card-pressable';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
@@ -15,19 +16,15 @@ const VEIL = 'rgba(0,0,0,0.45)';
 export type FeaturedCardProps = {
   title: IpSummary;
   width: number;
-  onPress: () => void;
+  /** Absent when the title cannot be opened. */
+  onPress?: () => void;
 };
 
 /** One slide of the featured pager; the whole card opens the title. */
 export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
   const t = useTranslations();
   return (
-    <Pressable
-      role="button"
-      aria-label={title.title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
-    >
+    <CardPressable onPress={onPress} label={title.title} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
       <PosterImage
         uri={title.backdropUrl ?? title.coverUrl}
         label={title.title}
@@ -63,7 +60,7 @@ export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
           </View>
         </View>
       </View>
-    </Pressable>
+    </CardPressable>
   );
 }
 

@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getIpDiscovery, toHref, useBrowseVersion } from '@/api/browse';
+import { getIpDiscovery, recordHref, useBrowseVersion } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
+import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
 import { useLocale, useTranslations } from '@/i18n';
@@ -16,7 +17,6 @@ import { cardWidth, chipLabels, filterLabel, filterTitles, selectedCode } from '
 import { IpRow } from './ip-row';
 import { TrendingCard } from './trending-card';
 
-const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
 const PAGER_GAP = Spacing.three;
 
 /** The Discover tab: featured titles, the "For you" row and every title with a genre filter. */
@@ -26,23 +26,36 @@ export function IpDiscoveryScreen() {
   const version = useBrowseVersion();
   const router = useRouter();
   const { width: windowWidth } = useWindowDimensions();
-  const { data: feed, loading, error } = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  const { data: feed, loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
+    getIpDiscovery,
+    [locale, version],
+    t('home.loadError'),
+  );
   // Kept across reloads on purpose, even when the genres change under it.
   const [activeChip, setActiveChip] = useState(0);
 
   const code = selectedCode(feed, activeChip);
   const titles = useMemo(() => filterTitles(feed, code), [feed, code]);
   const width = cardWidth(windowWidth);
-  // One path segment, so an identifier can only ever name a title, never another route.
-  const open = useCallback((id: IpId) => router.push(toHref(`/ip/${encodeURIComponent(String(id))}`)), [router]);
+  // A title whose id cannot name one is shown but does not open.
+  const opener = useCallback(
+    (id: IpId) => {
+      const href = recordHref('ip', id);
+      return href ? () => router.push(href) : undefined;
+    },
+    [router],
+  );
 
   return (
-    <TabScreen gap={Spacing.five}>
+    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
       <ScreenHeader title={t('home.title')} />
+      {refreshError !== undefined ? (
+        <LoadError title={t('home.errorTitle')} detail={refreshError} onRetry={refresh} />
+      ) : null}
       {loading ? (
         <DiscoverySkeleton cardWidth={width} />
       ) : error !== undefined ? (
-        <EmptyState title={t('home.errorTitle')} detail={error} symbol={WARNING_ICON} />
+        <LoadError title={t('home.errorTitle')} detail={error} onRetry={retry} />
       ) : feed ? (
         <>
           {feed.featured.length > 0 ? (
@@ -54,7 +67,7 @@ export function IpDiscoveryScreen() {
               contentContainerStyle={styles.pager}
             >
               {feed.featured.map((title, index) => (
-                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={() => open(title.id)} />
+                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={opener(title.id)} />
               ))}
             </ScrollView>
           ) : null}
@@ -63,7 +76,7 @@ export function IpDiscoveryScreen() {
               <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
                 {feed.trending.map((title, index) => (
-                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
                 ))}
               </ScrollView>
             </View>
@@ -76,7 +89,7 @@ export function IpDiscoveryScreen() {
             {titles.length > 0 ? (
               <View style={styles.list}>
                 {titles.map((title, index) => (
-                  <IpRow key={`${index}-${title.id}`} title={title} onPress={() => open(title.id)} />
+                  <IpRow key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
                 ))}
               </View>
             ) : (

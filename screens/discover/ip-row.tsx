@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
+import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export type IpRowProps = {
   title: IpSummary;
-  onPress: () => void;
+  /** Absent when the title cannot be opened. */
+  onPress?: () => void;
 };
 
 /** One title of the all-titles list: poster, title, year and episodes, status and synopsis. */
@@ -15,12 +17,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
   const t = useTranslations();
   const upcoming = title.status === 'upcoming';
   return (
-    <Pressable
-      role="button"
-      aria-label={title.title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <CardPressable onPress={onPress} label={title.title} style={styles.row} pressedStyle={styles.pressed}>
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <View style={styles.column}>
         <ThemedText type="smallBold" numberOfLines={1}>
@@ -46,7 +43,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
           {title.synopsis}
         </ThemedText>
       </View>
-    </Pressable>
+    </CardPressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage } from '@/components/browse-kit';
+import { CardPressable } from '@/components/card-pressable';
 import { PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export const TRENDING_CARD_WIDTH = 116;
@@ -9,23 +10,19 @@ const POSTER_HEIGHT = 164;
 
 export type TrendingCardProps = {
   title: IpSummary;
-  onPress: () => void;
+  /** Absent when the title cannot be opened. */
+  onPress?: () => void;
 };
 
 /** A poster with its title under it, for the "For you" row. */
 export function TrendingCard({ title, onPress }: TrendingCardProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={title.title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <CardPressable onPress={onPress} label={title.title} style={styles.card} pressedStyle={styles.pressed}>
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <ThemedText type="smallBold" numberOfLines={2}>
         {title.title}
       </ThemedText>
-    </Pressable>
+    </CardPressable>
   );
 }
 

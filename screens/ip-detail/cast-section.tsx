@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import type { IpPerson } from '@/api/title-catalogue';
-import { SectionHeader } from '@/components/browse-kit';
+import { RailSection } from '@/components/rail-section';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
@@ -11,23 +9,11 @@ import { PersonChip } from './person-chip';
 export function CastSection({ people }: { people: IpPerson[] }) {
   const t = useTranslations();
   return (
-    <View style={styles.section}>
-      <SectionHeader title={t('ipDetail.castTitle')} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {people.map((person, index) => (
-          // One person may be both creator and cast, under the same id.
-          <PersonChip key={`${index}-${person.id}`} person={person} />
-        ))}
-      </ScrollView>
-    </View>
+    <RailSection title={t('ipDetail.castTitle')} gap={Spacing.four}>
+      {people.map((person, index) => (
+        // One person may be both creator and cast, under the same id.
+        <PersonChip key={`${index}-${person.id}`} person={person} />
+      ))}
+    </RailSection>
   );
 }
-
-const styles = StyleSheet.create({
-  section: {
-    gap: Spacing.three,
-  },
-  row: {
-    gap: Spacing.four,
-  },
-});

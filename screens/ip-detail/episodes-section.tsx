@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
 import type { IpDetail } from '@/api/title-catalogue';
-import { SectionHeader } from '@/components/browse-kit';
+import { RailSection } from '@/components/rail-section';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
@@ -19,24 +17,16 @@ export function EpisodesSection({ title, onPlay }: EpisodesSectionProps) {
   const { episodes, trailerUrl } = title;
   if (episodes.length === 0) return null;
   return (
-    <View style={styles.section}>
-      <SectionHeader title={t('ipDetail.episodesTitle')} trailing={`${episodes.length} ${t('ipDetail.episodesTotal')}`} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {trailerUrl ? <MediaCard coverUrl={title.coverUrl} onPress={() => onPlay(trailerUrl)} /> : null}
-        {episodes.map((episode, index) => (
-          // Ids may repeat in what the backend sends; the position keeps every card.
-          <EpisodeCard key={`${index}-${episode.id}`} episode={episode} titleName={title.title} onPress={onPlay} />
-        ))}
-      </ScrollView>
-    </View>
+    <RailSection
+      title={t('ipDetail.episodesTitle')}
+      trailing={`${episodes.length} ${t('ipDetail.episodesTotal')}`}
+      gap={Spacing.two}
+    >
+      {trailerUrl ? <MediaCard coverUrl={title.coverUrl} onPress={() => onPlay(trailerUrl)} /> : null}
+      {episodes.map((episode, index) => (
+        // Ids may repeat in what the backend sends; the position keeps every card.
+        <EpisodeCard key={`${index}-${episode.id}`} episode={episode} titleName={title.title} onPress={onPlay} />
+      ))}
+    </RailSection>
   );
 }
-
-const styles = StyleSheet.create({
-  section: {
-    gap: Spacing.three,
-  },
-  row: {
-    gap: Spacing.two,
-  },
-});

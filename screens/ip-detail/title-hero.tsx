@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IpDetail } from '@/api/title-catalogue';
-import { PosterImage } from '@/components/browse-kit';
+import { DetailHero } from '@/components/detail-hero';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
@@ -27,7 +27,7 @@ export function TitleHero({ title, playing }: TitleHeroProps) {
   const insets = useSafeAreaInsets();
   if (playing) {
     return (
-      <View testID="ip-hero-video" style={[styles.hero, styles.videoHero]}>
+      <View testID="ip-hero-video" style={styles.videoHero}>
         <View style={[styles.video, { top: insets.top + HEADER_CLEARANCE }]}>
           <InlineVideo url={playing} title={t('ipDetail.player')} />
         </View>
@@ -35,9 +35,7 @@ export function TitleHero({ title, playing }: TitleHeroProps) {
     );
   }
   return (
-    <View style={styles.hero}>
-      <PosterImage uri={title.backdropUrl ?? title.coverUrl} label={title.title} radius={0} style={StyleSheet.absoluteFill} />
-      <View style={styles.veil} />
+    <DetailHero height={HERO_HEIGHT} uri={title.backdropUrl ?? title.coverUrl} label={title.title} veil={VEIL}>
       <View style={styles.heroText}>
         <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.heroTitle}>
           {title.title}
@@ -53,17 +51,13 @@ export function TitleHero({ title, playing }: TitleHeroProps) {
           </View>
         </View>
       </View>
-    </View>
+    </DetailHero>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: {
-    height: HERO_HEIGHT,
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
   videoHero: {
+    height: HERO_HEIGHT,
     backgroundColor: VIDEO_BACKGROUND,
   },
   video: {
@@ -71,10 +65,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-  },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: VEIL,
   },
   heroText: {
     padding: Spacing.four,

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IpDetail } from '@/api/title-catalogue';
 import { Tag } from '@/components/browse-kit';
-import { MaxContentWidth, Spacing } from '@/theme';
+import { contentColumn } from '@/components/content-column';
+import { Spacing } from '@/theme';
 
 import { CastSection } from './cast-section';
 import { playAddress } from './detail-values';
@@ -62,9 +63,7 @@ export function TitleView({ title, playing, onPlay }: TitleViewProps) {
 
 const styles = StyleSheet.create({
   body: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
+    ...contentColumn,
     padding: Spacing.four,
     gap: Spacing.five,
   },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/auth';
 import { showAlert } from '@/shell/alert';
 import { LanguageSheet } from '@/components/language-picker';
+import { feedRefreshControl } from '@/components/tab-screen';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
@@ -25,7 +26,7 @@ export function MineScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user, signOut } = useAuth();
-  const lists = useMineLists();
+  const { lists, refreshing, refresh } = useMineLists();
   const [tab, setTab] = useState<MineTabKey>('works');
   const [languageSheet, setLanguageSheet] = useState(false);
 
@@ -63,11 +64,13 @@ export function MineScreen() {
         style={styles.page}
         data={tiles}
         numColumns={COLUMNS}
-        keyExtractor={(tile) => String(tile.id)}
+        // Ids may repeat within a list, also as 1 beside "1"; the position keeps the cells apart.
+        keyExtractor={(tile, index) => `${index}-${String(tile.id)}`}
         renderItem={({ item }) => <MineTileView tile={item} onOpen={openTile} />}
         columnWrapperStyle={styles.row}
         contentContainerStyle={{ paddingBottom: insets.bottom + GRID_BOTTOM_EXTRA }}
         ListHeaderComponent={header}
+        refreshControl={feedRefreshControl(refreshing, refresh)}
         ListEmptyComponent={
           <ThemedText type="small" themeColor="textSecondary" style={styles.empty}>
             {loaded && emptyText ? t(emptyText) : ''}

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
@@ -23,7 +24,14 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
     <>
       <View style={styles.cover}>
         {tile.coverUrl ? (
-          <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+          // Decorative: the title under the cover names it.
+          <Image
+            source={{ uri: tile.coverUrl }}
+            alt=""
+            contentFit="cover"
+            transition={200}
+            style={StyleSheet.absoluteFill}
+          />
         ) : (
           <ThemedText type="small" themeColor="textSecondary">
             {t('mine.noCover')}
@@ -49,15 +57,11 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
   );
 
   // A tile that neither opens nor explains itself is plain content, not a button.
-  if (!tile.href && !tile.alert) return <View style={styles.cell}>{body}</View>;
+  const opens = tile.href !== undefined || tile.alert !== undefined;
   return (
-    <Pressable
-      role="button"
-      onPress={() => onOpen(tile)}
-      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
-    >
+    <CardPressable onPress={opens ? () => onOpen(tile) : undefined} style={styles.cell} pressedStyle={styles.pressed}>
       {body}
-    </Pressable>
+    </CardPressable>
   );
 }
 

@@ -1,10 +1,11 @@
 import type { Href } from 'expo-router';
 
-import { toHref } from '@/api/browse';
+import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
 import type { WorkItem } from '@/api/works';
 import type { AuthUser } from '@/auth';
+import { initialOf } from '@/components/initial';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 import type { Translate, TranslationKey } from '@/i18n';
 
@@ -36,10 +37,6 @@ export type MineLists = {
 
 const COLUMNS = 3;
 
-// The identifier fills one path segment, whatever characters it holds.
-function detailHref(route: 'ip' | 'crew', id: string | number): Href {
-  return toHref(`/${route}/${encodeURIComponent(String(id))}`);
-}
 
 function workBadge(work: WorkItem, t: Translate): string | undefined {
   if (work.reviewStatus === 0) return t('mine.reviewPending');
@@ -55,7 +52,7 @@ function workTile(work: WorkItem, t: Translate): MineTile {
 function ipTile(ip: MyIp, t: Translate): MineTile {
   const tile: MineTile = { id: ip.id, title: ip.title, coverUrl: ip.coverUrl, ghost: false };
   if (ip.published) {
-    tile.href = detailHref('ip', ip.id);
+    tile.href = recordHref('ip', ip.id);
   } else {
     tile.badge = t('mine.reviewPending');
     tile.alert = { title: t('mine.ipPendingTitle'), message: t('mine.ipPendingBody') };
@@ -68,7 +65,7 @@ function crewTile(crew: CrewSummary, t: Translate): MineTile {
     id: crew.id,
     title: crew.name,
     coverUrl: crew.coverUrl,
-    href: detailHref('crew', crew.id),
+    href: recordHref('crew', crew.id),
     ghost: false,
   };
   if (crew.openRoles > 0) tile.subtitle = `${crew.openRoles} ${t('mine.rolesOpen')}`;
@@ -104,14 +101,17 @@ export type ProfileValues = {
 const NAME_FIELDS = ['nickName', 'nickname', 'userName', 'name', 'email', 'phone'] as const;
 const AVATAR_FIELDS = ['avatar', 'headImg', 'headImgUrl'] as const;
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
+// The user record comes from the backend as it is: a field of another type (an object, a list)
+// counts as absent, so nothing that cannot be shown as text reaches the header.
+function isSet(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }
 
-function firstSet(user: AuthUser | undefined, fields: readonly string[]): unknown {
+function firstSet(user: AuthUser | undefined, fields: readonly string[]): string | number | undefined {
   if (!user) return undefined;
   for (const field of fields) {
-    if (isSet(user[field])) return user[field];
+    const value = user[field];
+    if (isSet(value)) return value;
   }
   return undefined;
 }
@@ -125,10 +125,8 @@ function nonEmpty(value: unknown): string | undefined {
 /** Name, contact line, initial and avatar address of the profile header. */
 export function profileValues(user: AuthUser | undefined, t: Translate): ProfileValues {
   const name = firstSet(user, NAME_FIELDS);
-  const displayName = isSet(name) ? String(name) : t('mine.creatorFallback');
-  // Whole code points, so a name that starts with an emoji keeps it intact.
-  const [first] = Array.from(displayName.trim());
-  const values: ProfileValues = { displayName, initial: first ? first.toUpperCase() : '' };
+  const displayName = name === undefined ? t('mine.creatorFallback') : String(name);
+  const values: ProfileValues = { displayName, initial: initialOf(displayName) };
 
   const contactLine = nonEmpty(user?.phone) ?? nonEmpty(user?.email);
   if (contactLine) values.contactLine = contactLine;

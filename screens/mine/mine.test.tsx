@@ -1,6 +1,6 @@
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert, FlatList, Text } from 'react-native';
 
 import type { WorkItem } from '@/api/works';
 import MineRoute from '@/app/(tabs)/mine';
@@ -10,6 +10,7 @@ import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
 import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 
 const WORKS = '/vedio/query/mypersonal';
@@ -121,6 +122,9 @@ describe('profile values', () => {
     ['an empty avatar beside headImgUrl', { name: 'Bo', avatar: '', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B' }],
     ['a relative headImg', { name: 'Bo', headImg: 'u/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: `${userBaseUrl}/u/b.png` }],
     ['only headImgUrl', { name: 'Bo', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: 'https://cdn.example/b.png' }],
+    // Fields of the wrong type count as absent.
+    ['an object as nickName', { nickName: { toString: 1 }, nickname: 'Ada', phone: ['1'], email: 'a@d.a' }, { displayName: 'Ada', initial: 'A', contactLine: 'a@d.a' }],
+    ['only a list and a number as names', { name: ['Bo'], phone: 15550100 }, { displayName: '15550100', initial: '1', contactLine: '15550100' }],
   ])('for %s', (_what, user, values) => {
     expect(profileValues(user as AuthUser, t)).toEqual(values);
   });
@@ -264,6 +268,70 @@ describe('the Mine screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await waitFor(() => expect(screen).toHavePathname('/settings'));
+  });
+});
+
+describe('lists that repeat, pull to refresh', () => {
+  it('shows every work of a list whose ids repeat, 1 beside "1", without key warnings', async () => {
+    await signedInAs(backend, ada);
+    const errors = jest.spyOn(console, 'error');
+    const names = ['One', 'Uno', 'Two', 'Again', 'Encore', 'Twice'];
+    const ids = [1, '1', 2, 1, '1', 2];
+    answerLists({ works: reply.ok({ list: names.map((title, i) => ({ id: ids[i], title })) }) });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Twice')).toBeTruthy());
+    expect(names.map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  });
+
+  it('a pull sends the three list requests once and replaces each list as it lands', async () => {
+    await signedInAs(backend, ada);
+    answerLists({ works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }) });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    const before = backend.requests.length;
+
+    let releaseWorks!: (answer: FakeReply) => void;
+    answerLists({ crews: reply.ok({ items: [{ id: 5, name: 'Fresh crew' }] }) });
+    backend.on('POST', WORKS, () => new Promise<FakeReply>((resolve) => (releaseWorks = resolve)), 'content');
+    await pullToRefresh();
+    await waitFor(() => expect(backend.requests.length - before).toBe(3));
+    expect(requestPlan(backend.requests.slice(before))).toEqual([`GET ${CREWS}`, `GET ${IPS}`, `POST ${WORKS}`]);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(screen.getByText('Old cut')).toBeTruthy();
+
+    await act(async () => releaseWorks(reply.ok({ list: [{ id: 2, title: 'New cut' }] })));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(screen.queryByText('Old cut')).toBeNull();
+    expect(screen.getByText('New cut')).toBeTruthy();
+    await showTab('My crews');
+    expect(screen.getByText('Fresh crew')).toBeTruthy();
+    expect(backend.requests.length - before).toBe(3);
+  });
+});
+
+describe('a hostile answer', () => {
+  const POISON = { toString: 1 };
+
+  it('shows the profile and the grid, at most the 30 works asked for, whatever the entries hold', async () => {
+    await signedInAs(backend, { userId: 7, nickName: 'Ada', phone: POISON } as unknown as AuthUser);
+    const works = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: `Work ${i + 1}` }));
+    answerLists({
+      works: reply.ok({ list: works }),
+      ips: reply.ok({ items: [{ id: POISON, title: POISON }, { id: '', title: 'Blank' }, null, title('ok')] }),
+      crews: reply.ok({ items: [{ id: POISON, name: POISON }, { id: 3, name: ['x'], openPositionCount: 'two' }, 'crew'] }),
+    });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Work 1')).toBeTruthy());
+    expect(screen.getByText('Ada')).toBeTruthy();
+    expect(backend.requestsTo(WORKS)[0].form).toMatchObject({ pageSize: '30' });
+    // The grid is virtualised, so count what it was handed, not what is drawn.
+    expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeLessThanOrEqual(30);
+
+    await showTab('My IPs');
+    await waitFor(() => expect(screen.getByText('Title ok')).toBeTruthy());
+    await showTab('My crews');
+    expect(innerTab('My crews')).toBeSelected();
   });
 });
 

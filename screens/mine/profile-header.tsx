@@ -33,6 +33,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
         <Image
           testID="mine-backdrop"
           source={{ uri: profile.avatarUrl }}
+          alt=""
           blurRadius={40}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -80,6 +81,8 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
             <Image
               testID="mine-avatar"
               source={{ uri: profile.avatarUrl }}
+              // Decorative: the name beside it says whose picture it is.
+              alt=""
               contentFit="cover"
               transition={200}
               style={StyleSheet.absoluteFill}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getNewsFeed } from '@/api/browse';
 import { EmptyState, ScreenHeader, Skeleton } from '@/components/browse-kit';
+import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
 import { useTranslations } from '@/i18n';
@@ -10,24 +11,31 @@ import { Spacing } from '@/theme';
 import { ArticleRow } from './article-row';
 import { FeaturedArticle } from './featured-article';
 
-const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
 const EMPTY_ICON = { android: 'feed', ios: 'newspaper' } as const;
-// The newsroom loads once per mount: neither a block elsewhere nor a language switch reloads it.
+// The newsroom loads once per mount, and again only when asked: neither a block elsewhere nor a
+// language switch reloads it.
 const LOAD_ONCE: readonly string[] = [];
 
 /** The News tab: the newest article as a featured card, the rest as rows. */
 export function NewsScreen() {
   const t = useTranslations();
-  const { data: articles = [], loading, error } = useFeedLoad(getNewsFeed, LOAD_ONCE, t('news.loadError'));
+  const { data: articles = [], loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
+    getNewsFeed,
+    LOAD_ONCE,
+    t('news.loadError'),
+  );
   const [featured, ...rest] = articles;
 
   return (
-    <TabScreen gap={Spacing.five}>
+    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
       <ScreenHeader eyebrow={t('news.eyebrow')} title={t('news.title')} />
+      {refreshError !== undefined ? (
+        <LoadError title={t('news.errorTitle')} detail={refreshError} onRetry={refresh} />
+      ) : null}
       {loading ? (
         <NewsSkeleton />
       ) : error !== undefined ? (
-        <EmptyState title={t('news.errorTitle')} detail={error} symbol={WARNING_ICON} />
+        <LoadError title={t('news.errorTitle')} detail={error} onRetry={retry} />
       ) : featured ? (
         <View style={styles.list}>
           <FeaturedArticle article={featured} />

@@ -5,6 +5,7 @@ import { invalidateBrowse } from '@/api/browse';
 import NewsRoute from '@/app/(tabs)/news';
 import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
 
 let backend: FakeBackend;
 
@@ -31,7 +32,7 @@ const entry = (n: number, fields: RawEntry = {}): RawEntry => ({
 
 const NEWS = '/project/list/newsad';
 
-function answerNews(answer: FakeReply) {
+function answerNews(answer: FakeReply | (() => Promise<FakeReply>)) {
   backend.on('GET', NEWS, answer, 'content');
 }
 
@@ -40,7 +41,8 @@ function openNews() {
 }
 
 const skeleton = () => screen.queryByTestId('news-skeleton');
-const articles = () => screen.queryAllByRole('button');
+// Every button but the error panel's own "Try again" is an article.
+const articles = () => screen.queryAllByRole('button', { name: /^(?!Try again$)/ });
 const settled = () => waitFor(() => expect(skeleton()).toBeNull());
 
 describe('the article list', () => {
@@ -178,5 +180,65 @@ describe('reloading', () => {
     openNews();
     await settled();
     expect(backend.requestsTo(NEWS)).toHaveLength(2);
+  });
+});
+
+describe('pull to refresh and "Try again"', () => {
+  it('a pull sends the news request once and replaces the stories; a failed pull keeps them and says so', async () => {
+    answerNews(reply.ok({ list: [entry(1)] }));
+    openNews();
+    await settled();
+
+    let release!: (answer: FakeReply) => void;
+    answerNews(() => new Promise<FakeReply>((resolve) => (release = resolve)));
+    await pullToRefresh();
+    expect(backend.requestsTo(NEWS)).toHaveLength(2);
+    expect(refreshIndicatorShown()).toBe(true);
+    expect(skeleton()).toBeNull();
+    expect(screen.getByText('Story 1')).toBeTruthy();
+    await act(async () => release(reply.ok({ list: [entry(2)] })));
+    expect(refreshIndicatorShown()).toBe(false);
+    expect(screen.queryByText('Story 1')).toBeNull();
+    expect(screen.getByText('Story 2')).toBeTruthy();
+
+    answerNews(reply.networkError());
+    await pullToRefresh();
+    expect(backend.requestsTo(NEWS)).toHaveLength(3);
+    expect(screen.getByText('Story 2')).toBeTruthy();
+    expect(screen.getByText("Couldn't load news")).toBeTruthy();
+    expect(screen.getByText('Network connection failed')).toBeTruthy();
+  });
+
+  it('a failed load then "Try again" shows the skeleton, then the stories', async () => {
+    answerNews(reply.fail(500, 'Newsroom closed'));
+    openNews();
+    await settled();
+    expect(screen.getByText('Newsroom closed')).toBeTruthy();
+
+    answerNews(reply.ok({ list: [entry(1)] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(skeleton()).not.toBeNull();
+    await settled();
+    expect(screen.getByText('Story 1')).toBeTruthy();
+    expect(screen.queryByText('Newsroom closed')).toBeNull();
+    expect(backend.requestsTo(NEWS)).toHaveLength(2);
+  });
+});
+
+describe('a hostile answer', () => {
+  const POISON = { toString: 1 };
+
+  it.each([
+    ['3,000 stories', reply.ok({ list: Array.from({ length: 3000 }, (_, i) => entry(i + 1)) })],
+    ['entries of the wrong types', reply.ok({ list: [entry(1, { title: POISON, url: ['x'] }), entry(2, { createTime: {} }), null, 'x'] })],
+    ['ids that cannot be texts', reply.ok({ list: [entry(1, { id: POISON }), entry(2)] })],
+    ['a number for the list', reply.ok(7)],
+    ['an envelope of the wrong shape', reply.json({ code: { toString: 1 }, data: 'x' })],
+  ])('shows stories, the empty panel or the error panel for %s', async (_, answer) => {
+    answerNews(answer);
+    openNews();
+    await settled();
+    expect(screen.getByText('News')).toBeTruthy();
+    expect(articles().length > 0 || screen.queryByText(/No stories yet|Couldn't load news/) !== null).toBe(true);
   });
 });

@@ -1,12 +1,10 @@
 import { openBrowserAsync } from 'expo-web-browser';
 
-// The in-app browser only shows web pages; any other scheme from the feed (javascript:, a
-// relative path) would run or resolve inside the app instead, so it is not opened.
-const WEB_LINK = /^https?:\/\//i;
+import { isWebLink } from './web-link';
 
 /** Opens an article's link in the in-app browser without waiting; failures are ignored. */
 export function openArticle(url: string): void {
-  if (!WEB_LINK.test(url)) return;
+  if (!isWebLink(url)) return;
   try {
     openBrowserAsync(url).catch(() => undefined);
   } catch {
