@@ -323,6 +323,15 @@ function observe(page: Page): Promise<string> {
   });
 }
 
+/** Whether what a person sees changes from `before` within a few seconds. */
+async function changes(page: Page, before: string): Promise<boolean> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if ((await observe(page)) !== before) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
 describe('keyboard', () => {
   it('reaches only the shown tab after visiting another, and every stop works with Enter', async () => {
     const page = await signedIn();
@@ -347,8 +356,9 @@ describe('keyboard', () => {
       await target.focus();
       const before = await observe(page);
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(400);
-      if ((await observe(page)) === before) inert.push(stop.description);
+      if (!(await changes(page, before))) inert.push(stop.description);
+      // A navigation may still be on its way; let it land before putting the tab back.
+      await settle(page);
       const path = new URL(page.url()).pathname;
       if (path !== '/crews') {
         if (path.startsWith('/crew/')) await page.goBack();
