@@ -11,25 +11,10 @@ import { artifactsDir, button, DEMO_EMAIL, DEMO_PASSWORD, field, signInWith, sta
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Findings in screens whose fixes are under way elsewhere. Each entry is one (screen, rule) pair;
-// remove it once that fix is merged and the run stays green. A screen shown over another (a
-// dialog, a sheet) also carries the findings of the screen beneath it.
-const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [
-  // The language switcher is named "Choose language, English" while it shows "EN".
-  ...['consent gate', 'sign-in', 'language sheet', 'registration', 'reset'].map(
-    (screen) => [screen, 'label-content-name-mismatch'] as const,
-  ),
-  // The language options mark the current one with aria-selected on a button.
-  ['language sheet', 'aria-allowed-attr'],
-  // The featured and list cards are named by the title alone, leaving out their visible texts.
-  ...['Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'label-content-name-mismatch'] as const),
-  // The profile's backdrop, avatar and tile images have no text alternative; its language row is
-  // named "Choose language" while it shows the language.
-  ...['Mine', 'Mine zh-CN', 'Mine zh-HK'].flatMap((screen) => [
-    [screen, 'image-alt'] as const,
-    [screen, 'label-content-name-mismatch'] as const,
-  ]),
-];
+// Findings in screens whose fixes are under way elsewhere, as (screen, rule) pairs; remove each
+// once its fix is merged. A screen shown over another (a dialog, a sheet) also carries the
+// findings of the screen beneath it. Empty: every screen is clean on main.
+const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [];
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
@@ -323,6 +308,15 @@ function observe(page: Page): Promise<string> {
   });
 }
 
+/** Whether what a person sees changes from `before` within a few seconds. */
+async function changes(page: Page, before: string): Promise<boolean> {
+  for (let waited = 0; waited < 5000; waited += 100) {
+    if ((await observe(page)) !== before) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
 describe('keyboard', () => {
   it('reaches only the shown tab after visiting another, and every stop works with Enter', async () => {
     const page = await signedIn();
@@ -347,8 +341,9 @@ describe('keyboard', () => {
       await target.focus();
       const before = await observe(page);
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(400);
-      if ((await observe(page)) === before) inert.push(stop.description);
+      if (!(await changes(page, before))) inert.push(stop.description);
+      // A navigation may still be on its way; let it land before putting the tab back.
+      await settle(page);
       const path = new URL(page.url()).pathname;
       if (path !== '/crews') {
         if (path.startsWith('/crew/')) await page.goBack();

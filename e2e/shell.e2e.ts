@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, button, screenshot, signInWith, startHarness, type Harness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, axeFindings, button, screenshot, signInWith, startHarness, type Harness } from './harness';
 
 // The shell's own screens in the browser: unknown addresses, render failures, the loading gate.
 
@@ -106,6 +106,7 @@ describe('a screen that fails while rendering', () => {
       await page.goto(`${harness.web.url}/crew/crew-lantern-works`);
       await heading(page, locale.error).waitFor();
       await screenshot(page, `error-${locale.code}`);
+      assert.deepEqual(await axeFindings(page), []);
 
       await page.evaluate(() => {
         (window as unknown as { failRender?: boolean }).failRender = false;
