@@ -21,14 +21,6 @@ const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [
   ),
   // The language options mark the current one with aria-selected on a button.
   ['language sheet', 'aria-allowed-attr'],
-  // The featured and list cards are named by the title alone, leaving out their visible texts.
-  ...['Discover', 'Discover zh-CN', 'Discover zh-HK'].map((screen) => [screen, 'label-content-name-mismatch'] as const),
-  // The profile's backdrop, avatar and tile images have no text alternative; its language row is
-  // named "Choose language" while it shows the language.
-  ...['Mine', 'Mine zh-CN', 'Mine zh-HK'].flatMap((screen) => [
-    [screen, 'image-alt'] as const,
-    [screen, 'label-content-name-mismatch'] as const,
-  ]),
 ];
 
 type Finding = { rule: string; impact: string; nodes: string[] };
