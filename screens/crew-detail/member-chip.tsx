@@ -1,13 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CrewMember } from '@/api/crews';
+import { initialOf } from '@/components/initial';
 import { Colors, Spacing, ThemedText } from '@/theme';
-
-/** First character of the trimmed name, upper-cased; a whole code point, never half of one. */
-function initialOf(name: string): string {
-  const first = Array.from(name.trim())[0];
-  return first ? first.toUpperCase() : '';
-}
 
 /** One member: an initial in a circle, the name and the role. */
 export function MemberChip({ member }: { member: CrewMember }) {
