@@ -201,15 +201,24 @@ async function main() {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   let browser = await launch();
-  // A crowded machine now and then loses a page or the browser: run that measurement again.
+  // A crowded machine now and then loses or stalls a page or the browser: run that measurement
+  // again, in a fresh browser when the old one is gone or stuck.
   async function attempt<T>(measure: () => Promise<T>): Promise<T> {
     for (let tries = 1; ; tries += 1) {
+      let timer: NodeJS.Timeout | undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the measurement stalled')), 150_000);
+      });
       try {
-        return await measure();
+        return await Promise.race([measure(), stalled]);
       } catch (error) {
         if (tries >= 3) throw error;
         console.warn(`retrying after: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-        if (!browser.isConnected()) browser = await launch();
+        const old = browser;
+        browser = await launch();
+        await old.close().catch(() => undefined);
+      } finally {
+        clearTimeout(timer);
       }
     }
   }
