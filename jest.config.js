@@ -3,18 +3,20 @@ const androidPreset = require('jest-expo/android/jest-preset');
 
 // Shared by both platforms; each keeps its preset's own transformIgnorePatterns list.
 const common = {
+  globalSetup: './testing/jest-global-setup.js',
   setupFiles: ['./testing/jest-setup.ts'],
   setupFilesAfterEnv: ['./testing/jest-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.demo/'],
   fakeTimers: { doNotFake: ['queueMicrotask'] },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  // Route and screen tests pay the router's cold transform on their first test; a busy machine
-  // must not turn that into a failure.
-  testTimeout: 30000,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A safety net only: the first test of a file no longer pays the cold transform
+  // (testing/jest-global-setup.js, testing/warm-up.ts), but a busy machine must not turn a slow
+  // start into a failure. Jest reads this at the top level only; inside a project it is ignored.
+  testTimeout: 30000,
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios', transformIgnorePatterns: iosPreset.transformIgnorePatterns },
     // The shell's routes and tab bar are drawn by other native views on Android.

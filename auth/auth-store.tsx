@@ -5,6 +5,7 @@ import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/
 
 import {
   getCurrentUser,
+  isSendableToken,
   logout,
   registerWithIdentifier,
   signInWithIdentifier,
@@ -173,8 +174,7 @@ export async function signOut({ remote = true }: SignOutOptions = {}): Promise<v
 setApiTokenProvider(() => {
   const token = snapshot.session?.token;
   // A damaged stored token sends no header rather than a malformed one.
-  if (!token || typeof token.tokenName !== 'string' || typeof token.tokenValue !== 'string') return undefined;
-  if (!token.tokenName || !token.tokenValue) return undefined;
+  if (!token || !isSendableToken(token)) return undefined;
   return { name: token.tokenName, value: token.tokenValue };
 });
 

@@ -51,20 +51,55 @@ export function sendText(
   res.end(text);
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+const BODY_TIMEOUT_MS = 10_000;
+const bodies = new WeakMap<IncomingMessage, Promise<Buffer>>();
+
+/**
+ * Reads the request body once (later calls share the first read). A body that is declared but
+ * stops arriving ends in a 408 after `timeoutMs`, instead of holding the connection forever.
+ */
+export function readBody(req: IncomingMessage, timeoutMs = BODY_TIMEOUT_MS): Promise<Buffer> {
+  let body = bodies.get(req);
+  if (!body) {
+    body = collectBody(req, timeoutMs);
+    bodies.set(req, body);
+  }
+  return body;
+}
+
+function collectBody(req: IncomingMessage, timeoutMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = false;
+    const timer = setTimeout(() => reject(new HttpError(408, 'The request body did not arrive in time.')), timeoutMs);
+    const settle = () => clearTimeout(timer);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       // Keep draining without storing, so the client still gets its 413 answer.
       if (size > MAX_BODY_BYTES) tooLarge = true;
       else chunks.push(chunk);
     });
-    req.on('end', () => (tooLarge ? reject(new HttpError(413, 'Request body is too large.')) : resolve(Buffer.concat(chunks))));
-    req.on('error', reject);
+    req.on('end', () => {
+      settle();
+      if (tooLarge) reject(new HttpError(413, 'Request body is too large.'));
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (error) => {
+      settle();
+      reject(error);
+    });
+    req.on('close', () => {
+      settle();
+      if (!req.complete) reject(new HttpError(400, 'The request body was cut off.'));
+    });
   });
+}
+
+/** Whether the request announces a body (a length above zero, or a chunked one). */
+export function declaresBody(req: IncomingMessage): boolean {
+  const length = Number(req.headers['content-length'] ?? 0);
+  return (Number.isFinite(length) && length > 0) || req.headers['transfer-encoding'] !== undefined;
 }
 
 function contentType(req: IncomingMessage): string {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 
 import { startDemoBackend, type DemoBackend } from './server';
 
@@ -330,5 +331,102 @@ describe('web access and assets', () => {
     }
     const tail = await send('GET', video, { headers: { range: 'bytes=-10' } });
     expect(tail.body.equals(whole.body.subarray(size - 10))).toBe(true);
+  });
+
+  it('accepts the IPv6 loopback origin like the other loopback ones', async () => {
+    const { status, headers } = await send('GET', '/content/user/query/user/info', { headers: { origin: 'http://[::1]:8081' } });
+
+    expect(status).toBe(200);
+    expect(headers['access-control-allow-origin']).toBe('http://[::1]:8081');
+  });
+
+  it('refuses a request addressed to a host name that is not its own, so a rebound DNS name gets nothing', async () => {
+    const port = backend.port;
+    const cases: [string, number][] = [
+      [`attacker.example:${port}`, 403],
+      [`rebind.127.0.0.1.nip.example:${port}`, 403],
+      [`localhost:${port}`, 200],
+      [`127.0.0.1:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      // A phone on the network, or an emulator, names the machine by its address.
+      [`192.168.1.20:${port}`, 200],
+      [`10.0.2.2:${port}`, 200],
+    ];
+    for (const [host, expected] of cases) {
+      const { status } = await send('GET', '/__demo/codes', { headers: { host } });
+      expect([host, status]).toEqual([host, expected]);
+    }
+  });
+});
+
+describe('a backend of its own', () => {
+  let own: DemoBackend;
+  let lines: string[];
+
+  beforeAll(async () => {
+    lines = [];
+    own = await startDemoBackend({
+      port: 0,
+      verbose: true,
+      bodyTimeoutMs: 150,
+      publicUrl: 'http://demo-box.lan:8787',
+      allowedHosts: ['studio-mac.local'],
+      log: (line) => lines.push(line),
+    });
+  });
+
+  afterAll(() => own.close());
+
+  /** Sends the head of a request that declares `declared` body bytes but sends only `sent`. */
+  function sendPartly(declared: number, sent: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(own.port, '127.0.0.1', () => {
+        socket.write(
+          `POST /content/user/email/login HTTP/1.1\r\nHost: 127.0.0.1:${own.port}\r\n` +
+            `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${declared}\r\n\r\n${sent}`,
+        );
+      });
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it('answers 408 and closes the connection when a declared body never arrives', async () => {
+    const answer = await sendPartly(200, 'email=ada');
+
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(answer).toMatch(/connection: close/i);
+  });
+
+  it('accepts the host names it was told are its own', async () => {
+    for (const host of ['demo-box.lan:8787', 'studio-mac.local:8787']) {
+      const { status } = await new Promise<{ status: number }>((resolve, reject) => {
+        const req = request(`${own.url}/__demo/state`, { headers: { host } }, (res) => {
+          res.resume();
+          resolve({ status: res.statusCode ?? 0 });
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect([host, status]).toEqual([host, 200]);
+    }
+  });
+
+  it('logs requests only when verbose; the default log carries only the codes', async () => {
+    const quietOne = backend.url;
+    const phone = '15550100077';
+    logLines.length = 0;
+    await new Promise<void>((resolve, reject) => {
+      request(`${quietOne}/content/user/getCode?phone=${phone}`, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+    });
+    await new Promise<void>((resolve, reject) => {
+      request(`${own.url}/__demo/state`, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+    });
+
+    expect(logLines.some((line) => line.includes('/content/'))).toBe(false);
+    expect(logLines.some((line) => line.includes(`to ${phone}:`))).toBe(true);
+    expect(lines).toContainEqual(expect.stringMatching(/^GET \/__demo\/state 200 \d+ms$/));
   });
 });

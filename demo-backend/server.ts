@@ -7,6 +7,7 @@ import { matchRoute, runRoute, type ApiContext } from './api-routes';
 import { FAULT_KINDS, FaultRegistry, type Fault } from './faults';
 import {
   clearedSessionCookie,
+  declaresBody,
   HttpError,
   readBody,
   readCookie,
@@ -26,8 +27,11 @@ export type DemoBackendOptions = {
   host?: string;
   port?: number;
   latencyMs?: number;
+  /** Prints nothing at all. */
   quiet?: boolean;
-  /** Where request lines and sent verification codes go; console.log by default. */
+  /** Also prints a line per request and per injected fault. */
+  verbose?: boolean;
+  /** Where sent verification codes, errors and (when verbose) request lines go; console.log by default. */
   log?: (line: string) => void;
   /** Password of the seeded demo accounts. */
   demoPassword?: string;
@@ -35,6 +39,13 @@ export type DemoBackendOptions = {
   publicUrl?: string;
   /** Extra origins that may call with credentials ("*" for any); loopback origins always may. */
   allowedOrigins?: string[];
+  /**
+   * Extra host names a request may be addressed to. IP addresses, localhost and the host of
+   * `publicUrl` always may; any other name is refused, so a rebound DNS name cannot reach us.
+   */
+  allowedHosts?: string[];
+  /** How long a declared request body may take to arrive. */
+  bodyTimeoutMs?: number;
 };
 
 export type DemoBackend = {
@@ -83,6 +94,13 @@ function isLoopbackHost(name: string): boolean {
   return name === 'localhost' || name === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(name);
 }
 
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+
+/** An origin's or URL's host name in the form of a Host header: IPv6 in brackets. */
+function bracketed(hostname: string): string {
+  return hostname.includes(':') && !hostname.startsWith('[') ? `[${hostname}]` : hostname;
+}
+
 function isLoopbackPeer(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
@@ -119,8 +137,22 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     demoPassword = DEFAULT_DEMO_PASSWORD,
     publicUrl,
     allowedOrigins = [],
+    allowedHosts = [],
+    bodyTimeoutMs = 10_000,
+    verbose = false,
   } = options;
-  const log = quiet ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const silent = () => {};
+  const sink = options.log ?? ((line: string) => console.log(line));
+  const log = quiet ? silent : sink;
+  const trace = quiet || !verbose ? silent : sink;
+  // Codes are what a person running the demo waits for: make them stand out in a terminal.
+  const highlight = !options.log && process.stdout.isTTY && !process.env.NO_COLOR;
+  const announce = quiet
+    ? silent
+    : (line: string) => sink(highlight ? `\n\x1b[1;30;43m CODE \x1b[0m \x1b[1m${line}\x1b[0m\n` : `\n>>> ${line}\n`);
+  const ownHosts = new Set(
+    [host, publicUrl ? new URL(publicUrl).hostname : '', ...allowedHosts].map((h) => bracketed(h.trim().toLowerCase())).filter(Boolean),
+  );
   const world = new DemoWorld(hashPasswordSync(demoPassword));
   const faults = new FaultRegistry();
   let latency = latencyMs;
@@ -135,6 +167,19 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : serverUrl;
   }
 
+  function hostAllowed(req: IncomingMessage): boolean {
+    const header = req.headers.host;
+    if (!header || !HOST_HEADER.test(header)) return false;
+    const name = hostName(header).toLowerCase();
+    return (
+      isLoopbackHost(name) ||
+      name.endsWith('.localhost') ||
+      IPV4.test(name) ||
+      name.startsWith('[') ||
+      ownHosts.has(name)
+    );
+  }
+
   function originAllowed(origin: string, req: IncomingMessage): boolean {
     if (allowedOrigins.includes('*') || allowedOrigins.includes(origin)) return true;
     let parsed: URL;
@@ -144,7 +189,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return false;
     }
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
-    const name = parsed.hostname.includes(':') ? `[${parsed.hostname}]` : parsed.hostname;
+    const name = bracketed(parsed.hostname);
     const ownHost = req.headers.host && HOST_HEADER.test(req.headers.host) ? hostName(req.headers.host) : '';
     // A web build on this machine, or on the same host as this server, may call with cookies.
     return isLoopbackHost(name) || name === ownHost;
@@ -275,9 +320,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const pathname = url.pathname;
     res.on('finish', () => {
-      if (!pathname.startsWith('/assets/')) log(`${method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      if (!pathname.startsWith('/assets/')) trace(`${method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
     });
 
+    if (!hostAllowed(req)) {
+      sendJson(res, 403, { code: 403, success: false, msg: 'This host name is not the demo backend\'s.' }, { Connection: 'close' });
+      return;
+    }
     if (!applyCors(req, res)) {
       sendJson(res, 403, { code: 403, success: false, msg: 'This origin may not call the demo backend.' });
       return;
@@ -295,6 +344,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       res.end();
       return;
     }
+    // Read a declared body at once, so one that never arrives times out whatever the route.
+    if (declaresBody(req)) await readBody(req, bodyTimeoutMs);
     if (pathname.startsWith('/__demo/')) {
       await handleControl(req, res, pathname.slice('/__demo/'.length));
       return;
@@ -307,7 +358,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
 
     const fault = faults.take(method, [pathname, decodedPath]);
     if (fault) {
-      log(`  fault "${fault.kind}" on ${method} ${pathname}`);
+      trace(`  fault "${fault.kind}" on ${method} ${pathname}`);
       sendFault(req, res, fault);
       return;
     }
@@ -334,7 +385,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         query: url.searchParams,
         params: match.params,
         base: publicBase(req),
-        log,
+        log: announce,
         ...viewerOf(req),
       };
       sendReply(res, await runRoute(match.route, ctx));
@@ -417,6 +468,7 @@ function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean
     'Demo accounts (sign in by e-mail or phone):',
     accounts,
     'Verification codes are printed below as they are sent, and listed at GET /__demo/codes.',
+    backendVerboseHint(),
     '',
     'Fault controls (plain JSON, from this machine only):',
     `  curl -X POST ${url}/__demo/faults -H 'content-type: application/json' \\`,
@@ -430,6 +482,10 @@ function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean
   ].join('\n');
 }
 
+function backendVerboseHint(): string {
+  return verboseRequested() ? 'Logging every request (verbose).' : 'Requests are not logged; start with --verbose (or DEMO_VERBOSE=1) to see each one.';
+}
+
 function readIntEnv(name: string, raw: string | undefined, fallback: number, max: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
@@ -437,6 +493,19 @@ function readIntEnv(name: string, raw: string | undefined, fallback: number, max
     throw new Error(`${name} must be a whole number from 0 to ${max}.`);
   }
   return value;
+}
+
+/** A comma-separated list from the environment. */
+export function listEnv(raw: string | undefined): string[] {
+  return String(raw ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/** `--verbose` on the command line or DEMO_VERBOSE=1 turns on the request log. */
+export function verboseRequested(argv: string[] = process.argv, env: NodeJS.ProcessEnv = process.env): boolean {
+  return argv.includes('--verbose') || env.DEMO_VERBOSE === '1';
 }
 
 async function main(): Promise<void> {
@@ -449,10 +518,9 @@ async function main(): Promise<void> {
     latencyMs: readIntEnv('DEMO_LATENCY_MS', process.env.DEMO_LATENCY_MS, 0, 120_000),
     demoPassword: password,
     publicUrl: process.env.DEMO_PUBLIC_URL || undefined,
-    allowedOrigins: String(process.env.DEMO_ALLOWED_ORIGINS ?? '')
-      .split(',')
-      .map((origin: string) => origin.trim())
-      .filter(Boolean),
+    allowedOrigins: listEnv(process.env.DEMO_ALLOWED_ORIGINS),
+    allowedHosts: listEnv(process.env.DEMO_ALLOWED_HOSTS),
+    verbose: verboseRequested(),
   });
   console.log(banner(backend, password, passwordFromEnv, host === '0.0.0.0' || host === '::'));
   const stop = () => {

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm start`: installs what is missing, then runs the demo (local backend + web build).
+// `npm start` and `npm run dev`: install what is missing, then run the demo (local backend + web
+// build) or, with --dev, the backend and Expo's dev server.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +15,9 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'tsx')) || !existsSync(join(r
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'scripts', 'demo.ts'), ...process.argv.slice(2)], {
+const dev = process.argv[2] === '--dev';
+const script = join(root, 'scripts', dev ? 'dev.ts' : 'demo.ts');
+const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), [script, ...process.argv.slice(dev ? 3 : 2)], {
   cwd: root,
   stdio: 'inherit',
 });

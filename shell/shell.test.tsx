@@ -179,6 +179,12 @@ describe('start-up and the tab gate', () => {
     expect(zhHK).not.toEqual(['IP', 'Crews', 'News', 'Mine']);
     expect(tabBar().labels).toEqual(zhHK);
     expect(tabBar().selected).toBe(0);
+    // The switch also reloads the feeds behind the tabs: let them settle before the test ends.
+    expect(screen.queryByTestId('discovery-skeleton')).not.toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByTestId('discovery-skeleton')).toBeNull();
+      expect(screen.queryByTestId('crews-skeleton')).toBeNull();
+    });
   });
 });
 
@@ -262,7 +268,7 @@ describe('language picker', () => {
   function openSheet() {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language, EN, English' }));
   }
 
   it('marks the current locale and shows its short name', () => {
@@ -270,7 +276,7 @@ describe('language picker', () => {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     expect(screen.getByText('繁體')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體中文' }));
+    fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體，繁體中文' }));
     expect(screen.getByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English', selected: false })).toBeTruthy();
   });
