@@ -1,8 +1,7 @@
-import { getLocales } from 'expo-localization';
-import { Platform } from 'react-native';
-
 import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
+
+import { firstDeviceLanguageTag } from './device-language';
 
 export const SUPPORTED_LOCALES = ['en-US', 'zh-CN', 'zh-HK'] as const;
 
@@ -29,20 +28,10 @@ export function mapToSupported(tag: string | null | undefined, defaultLocale: st
   return defaultLocale;
 }
 
-// On the web, getLocales() describes every preferred language in full, formatting numbers in
-// each (a slow first use of Intl at start-up); detection needs only the first tag, which the
-// browser hands over as it is, in the same order getLocales() would read it.
-function firstDeviceTag(): string | null | undefined {
-  if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
-    return navigator.languages?.[0] || navigator.language || getLocales()[0]?.languageTag;
-  }
-  return getLocales()[0]?.languageTag;
-}
-
 /** The supported locale matching the device's first preferred language. */
 function detectDeviceLocale(defaultLocale: string = DEFAULT_LOCALE): string {
   try {
-    return mapToSupported(firstDeviceTag(), defaultLocale);
+    return mapToSupported(firstDeviceLanguageTag(), defaultLocale);
   } catch {
     return defaultLocale;
   }

@@ -195,17 +195,40 @@ async function main() {
   exportBare(bareDir);
   const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
   const bare = await serveWeb(bareDir, '127.0.0.1', BARE_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const launch = () =>
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  let browser = await launch();
+  // A crowded machine now and then loses or stalls a page or the browser: run that measurement
+  // again, in a fresh browser when the old one is gone or stuck.
+  async function attempt<T>(measure: () => Promise<T>): Promise<T> {
+    for (let tries = 1; ; tries += 1) {
+      let timer: NodeJS.Timeout | undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the measurement stalled')), 150_000);
+      });
+      try {
+        return await Promise.race([measure(), stalled]);
+      } catch (error) {
+        if (tries >= 3) throw error;
+        console.warn(`retrying after: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+        const old = browser;
+        browser = await launch();
+        await old.close().catch(() => undefined);
+      } finally {
+        clearTimeout(timer);
+      }
+    }
+  }
 
   const samples: Record<string, number[]> = {};
   const add = (key: string, value: number) => (samples[key] ??= []).push(value);
 
   try {
     // Warm both servers and the OS file cache once, outside the figures.
-    for (const url of [app.url, bare.url]) await firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare);
+    for (const url of [app.url, bare.url]) await attempt(() => firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare));
 
     for (let run = 0; run < RUNS; run += 1) {
       for (const cpu of [1, 4]) {
@@ -216,8 +239,8 @@ async function main() {
           for (const who of order) {
             const r =
               who === 'app'
-                ? await firstScreen(browser, app.url, cpu, storage, BENCH_TEXTS[screen])
-                : await firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare);
+                ? await attempt(() => firstScreen(browser, app.url, cpu, storage, BENCH_TEXTS[screen]))
+                : await attempt(() => firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare));
             add(`${who}.${screen}.cpu${cpu}.visible`, r.visible);
             add(`${who}.${screen}.cpu${cpu}.tbt`, r.tbt);
             add(`${who}.${screen}.cpu${cpu}.blockingFromStart`, r.blockingFromStart);
@@ -230,22 +253,28 @@ async function main() {
     }
 
     // The stored session of one sign-in through the app; each run starts signed in with it.
-    const session = await storedSession(browser, app.url);
+    const session = await attempt(() => storedSession(browser, app.url));
 
     await fetch(`${backend.url}/__demo/latency`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: LATENCY_MS }) });
     for (let run = 0; run < RUNS; run += 1) {
       const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
-      log.length = 0;
-      const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
-      try {
-        await discoverThenDetail(page, log, add, '');
-        // Again in the same browser, from the start: what the preflight cache (Access-Control-Max-Age) saves.
+      const figures = await attempt(async () => {
+        const got: [string, number][] = [];
+        const keep = (key: string, value: number) => got.push([key, value]);
         log.length = 0;
-        await page.goto(app.url, { waitUntil: 'commit' });
-        await discoverThenDetail(page, log, add, 'Again');
-      } finally {
-        await context.close();
-      }
+        const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
+        try {
+          await discoverThenDetail(page, log, keep, '');
+          // Again in the same browser, from the start: what the preflight cache (Access-Control-Max-Age) saves.
+          log.length = 0;
+          await page.goto(app.url, { waitUntil: 'commit' });
+          await discoverThenDetail(page, log, keep, 'Again');
+        } finally {
+          await context.close();
+        }
+        return got;
+      });
+      for (const [key, value] of figures) add(key, value);
       process.stdout.write(`backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
     }
 
