@@ -126,6 +126,29 @@ describe('normalizeUser', () => {
     expect(normalizeUser(null)).toBeUndefined();
   });
 
+  it('drops declared fields of the wrong type and keeps the rest of the record', () => {
+    const hostile = {
+      userId: { toString: 1 },
+      id: Number.POSITIVE_INFINITY,
+      nickName: ['Ada'],
+      name: 7,
+      email: null,
+      headImg: 42,
+      avatar: 'a.png',
+      banner: { path: 'b.jpg' },
+      bannerUrl: false,
+      levels: [{ name: 'gold' }],
+      custom: { toString: 1 },
+    };
+    expect(normalizeUser(hostile)).toEqual({
+      email: null,
+      avatar: 'a.png',
+      // A headImg that is not text counts as absent, so the avatar is used.
+      headImgUrl: `${userBaseUrl}/a.png`,
+      custom: { toString: 1 },
+    });
+  });
+
   it('resolves avatars against ossBaseUrl when the build has no userBaseUrl', () => {
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({

@@ -70,6 +70,8 @@ const DEFAULT_TOKEN_NAME = 'satoken';
 const LOGIN_WITHOUT_USER = 'Login succeeded, but user profile was not returned.';
 const REGISTRATION_WITHOUT_USER = 'Registration succeeded, but user profile was not returned.';
 const EMPTY_PROFILE_ANSWER = 'The user profile request returned an empty answer.';
+const LOGIN_UNSENDABLE_TOKEN = 'Login succeeded, but the session token cannot be used.';
+const REGISTRATION_UNSENDABLE_TOKEN = 'Registration succeeded, but the session token cannot be used.';
 
 const USER_ID_FIELDS = ['userId', 'id', 'phone', 'email', 'nickname', 'nickName'];
 
@@ -89,6 +91,50 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+function ownField(record: Record<string, unknown>, name: string): unknown {
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+// The declared fields of a user record and what each may hold; a value of another type is dropped.
+const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
+const isIdOrNull = (value: unknown) => isTextOrNull(value) || (typeof value === 'number' && Number.isFinite(value));
+const USER_FIELD_CHECKS: Readonly<Record<string, (value: unknown) => boolean>> = {
+  userId: isIdOrNull,
+  id: isIdOrNull,
+  nickName: isTextOrNull,
+  nickname: isTextOrNull,
+  userName: isTextOrNull,
+  name: isTextOrNull,
+  email: isTextOrNull,
+  phone: isTextOrNull,
+  avatar: isTextOrNull,
+  headImg: isTextOrNull,
+  banner: isTextOrNull,
+  headImgUrl: (value) => typeof value === 'string',
+  bannerUrl: (value) => typeof value === 'string',
+  levels: (value) => Array.isArray(value) && value.every(isLevel),
+};
+
+function isLevel(value: unknown): value is AuthLevel {
+  return isRecord(value) && typeof value.iconUrl === 'string' && (value.imagePath === undefined || isTextOrNull(value.imagePath));
+}
+
+// A header name is an RFC 9110 token. A value is Latin-1 without control characters (fetch refuses
+// some, and a line break would split the request), and without the blanks at its ends that fetch strips.
+const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const HEADER_VALUE = /^[\x21-\x7E\xA0-\xFF](?:[\x20-\x7E\xA0-\xFF]*[\x21-\x7E\xA0-\xFF])?$/;
+
+/** True when the token can travel as a request header exactly as the backend gave it. */
+export function isSendableToken(token: { tokenName?: unknown; tokenValue?: unknown }): token is AuthToken {
+  const { tokenName, tokenValue } = token;
+  return (
+    typeof tokenName === 'string' &&
+    typeof tokenValue === 'string' &&
+    HEADER_NAME.test(tokenName) &&
+    HEADER_VALUE.test(tokenValue)
+  );
+}
+
 const EMAIL_IDENTIFIER = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** True for text shaped like an e-mail address; anything else is taken as a phone number. */
@@ -99,18 +145,19 @@ export function isEmailIdentifier(text: string): boolean {
 /** A copy of the backend's user record with absolute `headImgUrl` and `bannerUrl`; nothing for a non-record. */
 export function normalizeUser(value: unknown): AuthUser | undefined {
   if (!isRecord(value)) return undefined;
+  const user: AuthUser = { ...value };
+  for (const [field, fits] of Object.entries(USER_FIELD_CHECKS)) {
+    if (Object.hasOwn(user, field) && !fits(user[field])) delete user[field];
+  }
+
   const { assets } = appEnv;
   // An empty `headImg` means "no picture"; it does not defer to `avatar`.
-  const avatarPath = isSet(value.headImg) ? value.headImg : value.avatar;
+  const avatarPath = isSet(user.headImg) ? user.headImg : user.avatar;
   const avatarBase = assets.userBaseUrl || assets.ossBaseUrl;
-  const headImgUrl = resolveAssetUrl(textOrEmpty(avatarPath), avatarBase) || value.headImgUrl;
-  const bannerUrl = resolveAssetUrl(textOrEmpty(value.banner), assets.bannerBaseUrl) || value.bannerUrl;
-
-  const user: AuthUser = { ...value };
-  if (headImgUrl === undefined) delete user.headImgUrl;
-  else user.headImgUrl = headImgUrl as string;
-  if (bannerUrl === undefined) delete user.bannerUrl;
-  else user.bannerUrl = bannerUrl as string;
+  const headImgUrl = resolveAssetUrl(textOrEmpty(avatarPath), avatarBase);
+  const bannerUrl = resolveAssetUrl(textOrEmpty(user.banner), assets.bannerBaseUrl);
+  if (headImgUrl) user.headImgUrl = headImgUrl;
+  if (bannerUrl) user.bannerUrl = bannerUrl;
   return user;
 }
 
@@ -125,12 +172,12 @@ export function toAuthResult(payload: unknown): AuthResult {
     nonEmptyText(tokenInfo.tokenValue) ??
     nonEmptyText(record.token) ??
     nonEmptyText(record.satoken) ??
-    nonEmptyText(record[tokenName]);
+    nonEmptyText(ownField(record, tokenName));
 
   let source: unknown;
-  const field = ['user', 'userInfo', 'info'].find((name) => isSet(record[name]));
+  const field = ['user', 'userInfo', 'info'].find((name) => isSet(ownField(record, name)));
   if (field !== undefined) source = record[field];
-  else if (USER_ID_FIELDS.some((name) => name in record)) source = record;
+  else if (USER_ID_FIELDS.some((name) => Object.hasOwn(record, name))) source = record;
 
   const result: AuthResult = { raw };
   if (tokenValue !== undefined) result.token = { tokenName, tokenValue };
@@ -209,16 +256,23 @@ export async function getCurrentUser(token?: AuthToken): Promise<AuthUser | unde
   const user = normalizeUser(isSet(envelope.info) ? envelope.info : envelope.data);
   if (!user) return undefined;
   const levels = Array.isArray(envelope.level) ? envelope.level.filter(isRecord) : [];
-  user.levels = levels.map((level) => ({
-    ...level,
-    iconUrl: resolveAssetUrl(textOrEmpty(level.imagePath), appEnv.assets.staticBaseUrl),
-  }));
+  user.levels = levels.map((level) => {
+    const copy: AuthLevel = { ...level, iconUrl: '' };
+    if (!isTextOrNull(copy.imagePath)) delete copy.imagePath;
+    copy.iconUrl = resolveAssetUrl(textOrEmpty(copy.imagePath), appEnv.assets.staticBaseUrl);
+    return copy;
+  });
   return user;
 }
 
 // Login and registration answers name the token but the profile comes from its own request,
 // sent with the new token because the store does not hold the new session yet.
-async function completeSession(result: AuthResult, missingUser: string): Promise<AuthSession> {
+async function completeSession(
+  result: AuthResult,
+  messages: { missingUser: string; unsendableToken: string },
+): Promise<AuthSession> {
+  // A token that cannot be a header would fail every later request, or split it: refuse it here.
+  if (result.token && !isSendableToken(result.token)) throw new Error(messages.unsendableToken);
   let user: AuthUser | undefined;
   try {
     user = await getCurrentUser(result.token);
@@ -226,7 +280,7 @@ async function completeSession(result: AuthResult, missingUser: string): Promise
     if (!result.user) throw error;
   }
   user = user ?? result.user;
-  if (!user) throw new Error(missingUser);
+  if (!user) throw new Error(messages.missingUser);
 
   const session: AuthSession = { region: appEnv.appRegion, updatedAt: new Date().toISOString(), user };
   if (result.token) session.token = result.token;
@@ -239,7 +293,7 @@ export async function signInWithIdentifier(input: SignInInput): Promise<AuthSess
   const result = isEmailIdentifier(identifier)
     ? await emailLogin({ email: identifier, pwd: input.password })
     : await phoneLogin({ phone: identifier, pwd: input.password });
-  return completeSession(result, LOGIN_WITHOUT_USER);
+  return completeSession(result, { missingUser: LOGIN_WITHOUT_USER, unsendableToken: LOGIN_UNSENDABLE_TOKEN });
 }
 
 /** Registers by e-mail or phone, whichever the identifier looks like. */
@@ -250,7 +304,10 @@ export async function registerWithIdentifier(input: RegisterInput): Promise<Auth
   const result = isEmailIdentifier(identifier)
     ? await emailRegister({ code, email: identifier, password, recommendationCode })
     : await phoneRegister({ code, password, phone: identifier, recommendationCode });
-  return completeSession(result, REGISTRATION_WITHOUT_USER);
+  return completeSession(result, {
+    missingUser: REGISTRATION_WITHOUT_USER,
+    unsendableToken: REGISTRATION_UNSENDABLE_TOKEN,
+  });
 }
 
 /** Asks the backend to send a verification code to the address or number. */

@@ -208,6 +208,33 @@ describe('sign-in and registration', () => {
     expect(backend.requestsTo('/nimbra/crews')[0].headers['x-moth']).toBe('T-NEW');
   });
 
+  it.each([
+    ['a line break', { tokenName: 'satoken', tokenValue: 'T\r\nX-Evil: 1' }],
+    ['a control character', { tokenName: 'satoken', tokenValue: 'T\u0000' }],
+    ['a character beyond Latin-1', { tokenName: 'satoken', tokenValue: 'T令牌' }],
+    ['blanks at its end', { tokenName: 'satoken', tokenValue: 'T ' }],
+    ['a name that is no header name', { tokenName: 'sa token', tokenValue: 'T' }],
+  ])('refuses a token with %s, sends nothing with it and stores nothing', async (_, tokenInfo) => {
+    await store.hydrateAuthSession();
+    backend
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo, user: { id: 1 } }))
+      .on('POST', '/user/email/regist', reply.ok({ tokenInfo, user: { id: 1 } }))
+      .on('GET', '/user/query/user/info', profile({ id: 1 }));
+
+    await expect(store.signIn({ identifier: 'ada@example.com', password: 'pw' })).rejects.toThrow(
+      'Login succeeded, but the session token cannot be used.',
+    );
+    expect(store.getAuthSnapshot()).toEqual({
+      status: 'anonymous',
+      error: 'Login succeeded, but the session token cannot be used.',
+    });
+    await expect(store.register({ identifier: 'ada@example.com', code: '1', password: 'pw' })).rejects.toThrow(
+      'Registration succeeded, but the session token cannot be used.',
+    );
+    expect(stored()).toBeUndefined();
+    expect(backend.requestsTo('/user/query/user/info')).toHaveLength(0);
+  });
+
   it('a failed sign-in ends anonymous with the message, drops the held session and keeps the stored one', async () => {
     seedSession();
     backend.on('GET', '/user/query/user/info', reply.networkError());

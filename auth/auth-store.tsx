@@ -1,9 +1,11 @@
-import { useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
 
 import {
   getCurrentUser,
+  isSendableToken,
   logout,
   registerWithIdentifier,
   signInWithIdentifier,
@@ -172,8 +174,7 @@ export async function signOut({ remote = true }: SignOutOptions = {}): Promise<v
 setApiTokenProvider(() => {
   const token = snapshot.session?.token;
   // A damaged stored token sends no header rather than a malformed one.
-  if (!token || typeof token.tokenName !== 'string' || typeof token.tokenValue !== 'string') return undefined;
-  if (!token.tokenName || !token.tokenValue) return undefined;
+  if (!token || !isSendableToken(token)) return undefined;
   return { name: token.tokenName, value: token.tokenValue };
 });
 
@@ -182,14 +183,17 @@ setUnauthorizedHandler(() => {
   clearAuthSession().catch(() => undefined);
 });
 
+// The web's storage answers at once: restoring the session as this module loads settles it
+// before the first render, so the tab gate does not paint the loading text only to redirect a
+// frame later. A phone's keychain answers asynchronously; there the provider starts it.
+const hydratesOnLoad = Platform.OS === 'web';
+if (hydratesOnLoad) hydrateAuthSession().catch(() => undefined);
+
 /** Starts restoring the session when first shown, and shows its children unchanged. */
 export function AuthProvider({ children }: { children?: ReactNode }) {
-  // Started in the first render rather than an effect: where the store answers at once (the
-  // web's storage), hydration has then usually settled before the gate first renders, so the
-  // loading text and the redirect after it cost no extra frame.
-  useState(() => {
-    hydrateAuthSession().catch(() => undefined);
-  });
+  useEffect(() => {
+    if (!hydratesOnLoad) hydrateAuthSession().catch(() => undefined);
+  }, []);
   return <>{children}</>;
 }
 

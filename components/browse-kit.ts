@@ -1,8 +1,8 @@
 // The building blocks of the browse screens, offered from one place.
-export { ChipRail, type ChipRailProps } from './chip-rail';
-export { EmptyState, type EmptyStateProps } from './empty-state';
-export { POSTER_PLACEHOLDER_COLORS, PosterImage, posterPlaceholder, type PosterImageProps } from './poster-image';
-export { ScreenHeader, type ScreenHeaderProps } from './screen-header';
-export { SectionHeader, type SectionHeaderProps } from './section-header';
-export { Skeleton, type SkeletonProps } from './skeleton';
-export { Tag, type TagProps, type TagTone } from './tag';
+export { ChipRail } from './chip-rail';
+export { EmptyState } from './empty-state';
+export { POSTER_PLACEHOLDER_COLORS, PosterImage, posterPlaceholder } from './poster-image';
+export { ScreenHeader } from './screen-header';
+export { SectionHeader } from './section-header';
+export { Skeleton } from './skeleton';
+export { Tag, type TagTone } from './tag';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
-export type ChipRailProps = {
+type ChipRailProps = {
   /** Chip texts in display order; a chip is identified by its text, so they are distinct. */
   items: readonly string[];
   activeIndex: number;

@@ -2,7 +2,7 @@ import { HeaderIconButton } from './header-icon-button';
 
 const MORE_ICON = { android: 'more_horiz', ios: 'ellipsis.circle' } as const;
 
-export type MoreActionsButtonProps = {
+type MoreActionsButtonProps = {
   label: string;
   onPress: () => void;
 };

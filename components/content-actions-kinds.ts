@@ -5,7 +5,7 @@ import type { TranslationKey } from '@/i18n';
 export type ContentKind = 'ip' | 'crew';
 
 /** What differs between reporting and blocking a title and a crew. */
-export type KindSetup = {
+type KindSetup = {
   blockLabel: TranslationKey;
   confirmTitle: TranslationKey;
   confirmBody: TranslationKey;

@@ -21,7 +21,7 @@ const REASON_KEYS: Record<IpReportReason, TranslationKey> = {
   other: 'report.reasonOther',
 };
 
-export type ReportReasonSheetProps = {
+type ReportReasonSheetProps = {
   visible: boolean;
   submitting: boolean;
   onSelect: (reason: IpReportReason) => void;

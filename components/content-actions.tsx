@@ -19,7 +19,7 @@ function isRefusedSession(error: unknown): boolean {
   return error instanceof ApiRequestError && error.status === 401;
 }
 
-export type ContentActions = {
+type ContentActions = {
   /** What the more-options control does. */
   openMenu: () => void;
   /** The report sheet; render it once inside the screen. */

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { PosterImage } from './poster-image';
 
-export type DetailHeroProps = {
+type DetailHeroProps = {
   height: number;
   /** The picture; none shows the generated placeholder. */
   uri?: string;

@@ -6,7 +6,7 @@ import { Colors, MaxContentWidth, PressedOpacity, Spacing, ThemedText } from '@/
 import { EmptyState } from './empty-state';
 import type { IconName } from './icon';
 
-export type DetailStatusProps = {
+type DetailStatusProps = {
   /** Loading shows only the indicator; otherwise the not-found panel. */
   loading: boolean;
   title: string;

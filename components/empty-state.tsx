@@ -4,7 +4,7 @@ import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 
-export type EmptyStateProps = {
+type EmptyStateProps = {
   title: string;
   detail: string;
   symbol?: IconName;

@@ -4,14 +4,17 @@ import { OnAccent, PressedOpacity, Spacing } from '@/theme';
 
 import { Icon, type IconName } from './icon';
 
-export type HeaderIconButtonProps = {
+type HeaderIconButtonProps = {
   label: string;
   icon: IconName;
   onPress: () => void;
+  /** Which slot of the header it sits in; right unless said. */
+  side?: 'left' | 'right';
+  color?: string;
 };
 
 /** A white symbol in the stack header's right-hand slot, with an enlarged touch area. */
-export function HeaderIconButton({ label, icon, onPress }: HeaderIconButtonProps) {
+export function HeaderIconButton({ label, icon, onPress, side = 'right', color = OnAccent }: HeaderIconButtonProps) {
   return (
     <Pressable
       role="button"
@@ -19,14 +22,15 @@ export function HeaderIconButton({ label, icon, onPress }: HeaderIconButtonProps
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => [styles.control, pressed && { opacity: PressedOpacity.control }]}
+      style={({ pressed }) => [side === 'left' ? styles.left : styles.control, pressed && { opacity: PressedOpacity.control }]}
     >
-      <Icon name={icon} size={22} color={OnAccent} />
+      <Icon name={icon} size={22} color={color} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // Native headers inset their right-hand control themselves; the web header draws it at the edge.
+  // Native headers inset their controls themselves; the web header draws them at its edges.
   control: Platform.select({ web: { marginRight: Spacing.four }, default: {} }),
+  left: Platform.select({ web: { marginLeft: Spacing.four }, default: {} }),
 });

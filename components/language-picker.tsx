@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/components/bottom-sheet';
@@ -52,7 +52,8 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
           <Pressable
             key={code}
             role="button"
-            aria-selected={selected}
+            // Browsers drop "selected" on a button; there the row says it is pressed instead.
+            {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { 'aria-selected': selected })}
             accessibilityState={{ selected }}
             onPress={() => {
               setLocale(code);
@@ -84,8 +85,9 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
   const t = useTranslations();
   const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
   const name = (LOCALE_NAMES as Record<string, string | undefined>)[locale];
-  // Says which language is on, as the pill shows it: "Choose language, English".
-  const spoken = name ? `${t('mine.languageSheetTitle')}${t('language.separator')}${name}` : t('mine.languageSheetTitle');
+  // Says which language is on, and holds the pill's visible label so that speech control can
+  // call it by what it shows: "Choose language, EN, English".
+  const spoken = [t('mine.languageSheetTitle'), ...(label && name ? [label, name] : [])].join(t('language.separator'));
 
   return (
     <View style={style}>

@@ -4,7 +4,7 @@ import { EmptyState } from './empty-state';
 
 const WARNING_ICON = { android: 'warning', ios: 'exclamationmark.triangle' } as const;
 
-export type LoadErrorProps = {
+type LoadErrorProps = {
   title: string;
   detail: string;
   /** Loads again; offered as "Try again". */

@@ -22,7 +22,7 @@ export const POSTER_PLACEHOLDER_COLORS = [
 const FALLBACK_SEED = 'brightmoth';
 const FILM_ICON = { android: 'movie', ios: 'film.stack' } as const;
 
-export type PosterPlaceholder = {
+type PosterPlaceholder = {
   colorIndex: number;
   color: string;
   /** Upper-cased first character of the trimmed label; absent for a missing or blank label. */
@@ -41,7 +41,7 @@ export function posterPlaceholder(label?: string | null, uri?: string | null): P
   };
 }
 
-export type PosterImageProps = {
+type PosterImageProps = {
   uri?: string | null;
   /** The title or name the image belongs to; seeds the placeholder. */
   label?: string | null;
@@ -60,7 +60,7 @@ export function PosterImage({ uri, label, radius = 8, style }: PosterImageProps)
     <View ref={frame} style={[styles.frame, { borderRadius: radius }, style]} aria-hidden>
       {uri ? (
         inView ? (
-          <Image source={{ uri }} alt="" style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
+          <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={220} />
         ) : null
       ) : (
         <Placeholder {...posterPlaceholder(label, uri)} />

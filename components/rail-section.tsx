@@ -5,7 +5,7 @@ import { Spacing } from '@/theme';
 
 import { SectionHeader } from './section-header';
 
-export type RailSectionProps = {
+type RailSectionProps = {
   title: string;
   trailing?: string;
   /** Space between the row's items. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing, ThemedText } from '@/theme';
 
-export type ScreenHeaderProps = {
+type ScreenHeaderProps = {
   title: string;
   eyebrow?: string;
 };

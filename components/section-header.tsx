@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Spacing, ThemedText } from '@/theme';
 
-export type SectionHeaderProps = {
+type SectionHeaderProps = {
   title: string;
   /** Short text on the right, typically a count. */
   trailing?: string;

@@ -3,12 +3,12 @@ import { Animated, Easing, Platform, type DimensionValue, type StyleProp, type V
 
 import { Colors } from '@/theme';
 
-export const SKELETON_PULSE_MS = 720;
+const SKELETON_PULSE_MS = 720;
 
 // The web has no native animation module; asking for it there only logs a warning.
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-export type SkeletonProps = {
+type SkeletonProps = {
   height: DimensionValue;
   /** Points or a percentage of the parent; spans the parent when absent. */
   width?: DimensionValue;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Colors, MaxContentWidth, Spacing } from '@/theme';
 
-export type TabScreenProps = {
+type TabScreenProps = {
   children?: ReactNode;
   /** Space between the blocks; 16 by default. */
   gap?: number;

@@ -15,7 +15,7 @@ const TONES: Record<TagTone, { text: string; background: string }> = {
   info: { text: designTokens.semantic.info, background: tint(designTokens.semantic.info) },
 };
 
-export type TagProps = {
+type TagProps = {
   label: string;
   tone?: TagTone;
 };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type DetailLoad<T> = {
+type DetailLoad<T> = {
   item: T | undefined;
   loading: boolean;
   /** The last load failed (rather than finding nothing); `retry` may help. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How a load was started: by the screen itself, by "Try again", or by a pull to refresh. */
-export type LoadKind = 'load' | 'retry' | 'refresh';
+type LoadKind = 'load' | 'retry' | 'refresh';
 
-export type LoadRun = { id: number; kind: LoadKind };
+type LoadRun = { id: number; kind: LoadKind };
 
 type RunState = LoadRun & { key: string };
 

@@ -300,6 +300,8 @@ describe('web access and assets', () => {
     const allowed = String(headers['access-control-allow-headers']).split(',').map((h) => h.trim());
     expect(allowed).toEqual(expect.arrayContaining(['content-type', 'satoken', 'accept-language', 'lan']));
     expect(headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
+    // Browsers may keep the answer, as with a production backend, instead of asking before every request.
+    expect(Number(headers['access-control-max-age'])).toBeGreaterThanOrEqual(600);
   });
 
   it('gives a foreign origin no credentialed access', async () => {

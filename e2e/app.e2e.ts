@@ -165,7 +165,7 @@ describe('language', () => {
   it('relabels the tabs in 繁體中文 and keeps the choice after a reload', async () => {
     const { page, context } = await harness.newPage();
     await onPath(page, '/login');
-    await button(page, 'Choose language').click();
+    await button(page, /^Choose language/).click();
     await button(page, '繁體中文').click();
     await button(page, '登入').waitFor();
     await page.reload();

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, startHarness, type Harness } from './harness';
+import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, startHarness, type Harness } from './harness';
 
 let harness: Harness;
 
@@ -32,21 +30,6 @@ async function signedInOn(path: string): Promise<Page> {
   await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
   await page.goto(`${harness.web.url}${path}`);
   return page;
-}
-
-const axeSource = readFileSync(join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-/** Critical and serious findings of axe, colour contrast aside (the palette is the design's). */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    type Violation = { id: string; impact: string; nodes: { html: string }[] };
-    const axe = (window as unknown as { axe: { run: (options: object) => Promise<{ violations: Violation[] }> } }).axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations
-      .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((node) => node.html.slice(0, 160)).join(' | ')}`);
-  });
 }
 
 /** Whether what is drawn at the middle of `target` belongs to it, i.e. nothing covers it. */

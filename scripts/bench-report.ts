@@ -89,7 +89,8 @@ export function formatReport(report: BenchReport): string {
     ] as const) {
       const key = `${screen}.cpu${cpu}`;
       rows.push([`First text, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.visible`]), ms(f[`bare.${key}.visible`]), ratio(f[`ratio.${key}.visible`])]);
-      rows.push([`Total blocking time, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.tbt`]), ms(f[`bare.${key}.tbt`]), '']);
+      rows.push([`Total blocking time after first paint, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.tbt`]), ms(f[`bare.${key}.tbt`]), '']);
+      rows.push([`Blocking time from navigation, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.blockingFromStart`]), ms(f[`bare.${key}.blockingFromStart`]), ratio(f[`ratio.${key}.blockingFromStart`])]);
       rows.push([`Long tasks, ${name}, CPU ${cpu}×`, count(f[`app.${key}.longTasks`]), count(f[`bare.${key}.longTasks`]), '']);
     }
   }
@@ -107,7 +108,7 @@ export function formatReport(report: BenchReport): string {
   for (const [key, name] of [
     ['discover', 'Navigation → Discover content'],
     ['detail', 'Tap → title detail content'],
-    ['discoverAgain', 'Discover again (reload, same browser)'],
+    ['discoverAgain', 'Discover again (same browser)'],
     ['detailAgain', 'Title detail again (same browser)'],
   ] as const) {
     rows.push([`${name}, backend +${l} ms`, ms(f[`app.${key}.ms`]), '', '']);

@@ -126,19 +126,22 @@ async function seenAt(page: Page, text: string, timeout = 60_000): Promise<numbe
   return (await handle.jsonValue()) as number;
 }
 
-/** Blocking time of the long tasks after the first paint (the part of each beyond 50 ms). */
-function blocking(probe: Probe): { tbt: number; count: number; total: number } {
+/**
+ * Blocking time (the part of each long task beyond 50 ms): after the first paint, as total
+ * blocking time counts it, and from the navigation on, which includes the bundle's start.
+ */
+function blocking(probe: Probe): { tbt: number; fromStart: number; count: number } {
   const after = probe.fcp ?? 0;
   let tbt = 0;
-  let total = 0;
+  let fromStart = 0;
   for (const [start, duration] of probe.longtasks) {
-    total += duration;
+    fromStart += Math.max(0, duration - 50);
     if (start + duration > after) tbt += Math.max(0, duration - 50);
   }
-  return { tbt, count: probe.longtasks.length, total };
+  return { tbt, fromStart, count: probe.longtasks.length };
 }
 
-type FirstScreenRun = { visible: number; tbt: number; longTasks: number; longTaskMs: number; bytes: number };
+type FirstScreenRun = { visible: number; tbt: number; blockingFromStart: number; longTasks: number; bytes: number };
 
 async function firstScreen(browser: Browser, url: string, cpu: number, storage: Record<string, string>, text: string): Promise<FirstScreenRun> {
   const { page, context, bytes } = await openPage(browser, url, cpu, storage, text);
@@ -146,8 +149,8 @@ async function firstScreen(browser: Browser, url: string, cpu: number, storage: 
     const visible = await seenAt(page, text);
     await page.waitForTimeout(SETTLE_MS);
     const probe = await page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
-    const { tbt, count, total } = blocking(probe);
-    return { visible, tbt, longTasks: count, longTaskMs: total, bytes: bytes() };
+    const { tbt, fromStart, count } = blocking(probe);
+    return { visible, tbt, blockingFromStart: fromStart, longTasks: count, bytes: bytes() };
   } finally {
     await context.close();
   }
@@ -158,7 +161,7 @@ async function discoverThenDetail(page: Page, log: LoggedRequest[], add: (key: s
   // The page's clock starts at its navigation; the request log keeps the wall clock.
   const origin = await page.evaluate(() => performance.timeOrigin);
   const discover = await seenAt(page, BENCH_TEXTS.discover);
-  const discoverLog = log.filter((r) => r.end <= origin + discover);
+  const discoverLog = log.filter((r) => r.start >= origin - 1 && r.end <= origin + discover);
   add(`app.discover${suffix}.ms`, discover);
   add(`app.discover${suffix}.roundTrips`, chainLength(discoverLog.filter((r) => r.method !== 'OPTIONS')));
   add(`app.discover${suffix}.roundTripsWithPreflights`, chainLength(discoverLog));
@@ -217,6 +220,7 @@ async function main() {
                 : await firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare);
             add(`${who}.${screen}.cpu${cpu}.visible`, r.visible);
             add(`${who}.${screen}.cpu${cpu}.tbt`, r.tbt);
+            add(`${who}.${screen}.cpu${cpu}.blockingFromStart`, r.blockingFromStart);
             add(`${who}.${screen}.cpu${cpu}.longTasks`, r.longTasks);
             add(`${who}.${screen}.cpu${cpu}.bytes`, r.bytes);
           }
@@ -235,9 +239,9 @@ async function main() {
       const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
       try {
         await discoverThenDetail(page, log, add, '');
-        // Again in the same browser: what the preflight cache (Access-Control-Max-Age) saves.
+        // Again in the same browser, from the start: what the preflight cache (Access-Control-Max-Age) saves.
         log.length = 0;
-        await page.reload({ waitUntil: 'commit' });
+        await page.goto(app.url, { waitUntil: 'commit' });
         await discoverThenDetail(page, log, add, 'Again');
       } finally {
         await context.close();

@@ -31,11 +31,7 @@ export function AppTabs() {
           <BottomTabBar {...props} />
         </View>
       )}
-      screenLayout={({ children, navigation, options }) => (
-        <MainRegion focused={navigation.isFocused()} label={options.title}>
-          {children}
-        </MainRegion>
-      )}
+      screenLayout={({ children, options }) => <MainRegion label={options.title}>{children}</MainRegion>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,

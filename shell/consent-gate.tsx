@@ -56,7 +56,14 @@ export function ConsentGate() {
   };
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={closeApp}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="fade"
+      onRequestClose={closeApp}
+      // The web draws the modal layer as a dialog of its own; it takes the gate's title as its name.
+      {...{ 'aria-label': t('consent.title') }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-modal aria-label={t('consent.title')}>
           <ThemedText role="heading" aria-level={1} style={styles.title}>

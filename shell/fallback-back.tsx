@@ -1,9 +1,9 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
-import { Icon } from '@/components/icon';
+import { HeaderIconButton } from '@/components/header-icon-button';
 import { useTranslations } from '@/i18n';
-import { Colors, PressedOpacity, Spacing } from '@/theme';
+import { Colors } from '@/theme';
 
 const BACK_ICON = { android: 'arrow_back', ios: 'chevron.left' } as const;
 
@@ -28,22 +28,7 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
   return {
     ...options,
     headerLeft: () => (
-      <Pressable
-        role="button"
-        aria-label={label}
-        accessibilityLabel={label}
-        hitSlop={10}
-        onPress={onPress}
-        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-      >
-        <Icon name={BACK_ICON} size={22} color={Colors.dark.text} />
-      </Pressable>
+      <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />
     ),
   };
 }
-
-const styles = StyleSheet.create({
-  // Native headers inset their left control themselves; the web header draws it at the edge.
-  control: Platform.select({ web: { marginLeft: Spacing.four }, default: {} }),
-  pressed: { opacity: PressedOpacity.control },
-});

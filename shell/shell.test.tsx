@@ -268,7 +268,7 @@ describe('language picker', () => {
   function openSheet() {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
-    fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language, EN, English' }));
   }
 
   it('marks the current locale and shows its short name', () => {
@@ -276,7 +276,7 @@ describe('language picker', () => {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     expect(screen.getByText('繁體')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體中文' }));
+    fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體，繁體中文' }));
     expect(screen.getByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English', selected: false })).toBeTruthy();
   });

@@ -9,7 +9,7 @@ export function WebAccessibility(): null {
 }
 
 /** The main region of a screen; on phones the screen itself. */
-export function MainRegion({ children }: { focused: boolean; label?: string; landmark?: boolean; children: ReactNode }) {
+export function MainRegion({ children }: { label?: string; landmark?: boolean; children: ReactNode }) {
   return children;
 }
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -57,7 +58,6 @@ export function WebAccessibility(): null {
 }
 
 type RegionProps = {
-  focused: boolean;
   label?: string;
   /** False for a screen that holds its own main regions, such as the tab group. */
   landmark?: boolean;
@@ -68,7 +68,8 @@ type RegionProps = {
  * The main region of a screen. Screens that are not shown stay mounted beneath the shown one,
  * so they are made inert: out of the Tab order and the accessibility tree.
  */
-export function MainRegion({ focused, label, landmark = true, children }: RegionProps) {
+export function MainRegion({ label, landmark = true, children }: RegionProps) {
+  const focused = useIsFocused();
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -87,15 +88,9 @@ export function MainRegion({ focused, label, landmark = true, children }: Region
   );
 }
 
-type LayoutArgs = { route: { name: string }; navigation: { isFocused(): boolean }; children: ReactElement };
-
 /** The root stack's screen layout: each screen its own main region, the tab group without one. */
-export function stackScreenLayout({ route, navigation, children }: LayoutArgs) {
-  return (
-    <MainRegion focused={navigation.isFocused()} landmark={route.name !== '(tabs)'}>
-      {children}
-    </MainRegion>
-  );
+export function stackScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return <MainRegion landmark={route.name !== '(tabs)'}>{children}</MainRegion>;
 }
 
 const styles = StyleSheet.create({

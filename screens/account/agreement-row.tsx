@@ -16,6 +16,7 @@ type AgreementRowProps = {
 /**
  * The terms checkbox and its sentence. The two links sit beside the checkbox, not inside it, so a
  * screen reader reaches each on its own; a tap on the sentence outside them toggles the box.
+ * On the web, Space toggles the box through the app-wide key handling of the shell.
  */
 export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
   const t = useTranslations();
@@ -38,7 +39,6 @@ export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
         accessibilityLabel={sentence}
         hitSlop={Spacing.two}
         onPress={onToggle}
-        {...webKeyActivation([' ', 'Spacebar'], onToggle)}
         style={[styles.box, agreed && styles.boxChecked]}
       >
         {agreed ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={14} color={OnAccent} /> : null}

@@ -4,6 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 
 import ForgotPasswordRoute from '@/app/forgot-password';
 import { clearAuthSession, getAuthSnapshot } from '@/auth';
+import { setLocale } from '@/i18n';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 let backend: FakeBackend;
@@ -15,6 +17,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => setLocale('en-US'));
   backend.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -144,6 +147,15 @@ describe('resetting the password', () => {
     expect(masked()).toEqual([false, false]);
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(masked()).toEqual([true, true]);
+  });
+
+  it('names the eye button in the user’s language, and has the title as its one level-1 heading', () => {
+    openReset();
+    expect(onlyLevelOneHeading()).toHaveTextContent('Reset password');
+
+    act(() => setLocale('zh-HK'));
+    fireEvent.press(screen.getByRole('button', { name: '顯示密碼' }));
+    expect(screen.getByRole('button', { name: '隱藏密碼' })).toBeTruthy();
   });
 
   it('confirms the reset, and its button leads to sign-in without signing in', async () => {

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
+import { Platform, View, type TextInput } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { useTranslations } from '@/i18n';
@@ -115,7 +115,8 @@ export function LoginScreen() {
                 setScreenError(undefined);
               }}
               secureTextEntry={!passwordShown}
-              autoComplete="password"
+              // Browsers know only the standard token for a password being entered.
+              autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={() => void handleSubmit()}

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { AccessibilityInfo, Linking } from 'react-native';
 
 import LoginRoute from '@/app/login';
 import { clearAuthSession, getAuthSnapshot, signIn } from '@/auth';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
@@ -157,11 +158,23 @@ describe('the agreement links', () => {
   ])('%s opens its page in the browser without ticking the box', async (link, url) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openLogin();
-    fireEvent.press(screen.getByText(link));
+    fireEvent.press(screen.getByRole('link', { name: link }));
     expect(open).toHaveBeenCalledWith(url);
     expect(agreementBox()).not.toBeChecked();
     await act(async () => undefined);
     expect(screen.queryByText('Unable to open this link. Try again from the web studio.')).toBeNull();
+  });
+
+  it('is a named checkbox with the two links beside it, not inside it, and the sentence toggles it', () => {
+    openLogin();
+    const box = screen.getByRole('checkbox', { name: 'I have read and agree to the Terms and Privacy Policy' });
+    expect(within(box).queryAllByRole('link')).toHaveLength(0);
+    expect(screen.getAllByRole('link', { name: /^(Terms|Privacy Policy)$/ })).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('I have read and agree to the Terms and Privacy Policy'));
+    expect(box).toBeChecked();
+    fireEvent.press(box);
+    expect(box).not.toBeChecked();
   });
 
   it('says so when the system cannot open the link, and ticking clears it', async () => {
@@ -174,6 +187,11 @@ describe('the agreement links', () => {
     expect(agreementBox()).toBeChecked();
     expect(screen.queryByText('Unable to open this link. Try again from the web studio.')).toBeNull();
   });
+});
+
+it('has one level-1 heading, the logo', () => {
+  openLogin();
+  expect(onlyLevelOneHeading()).toHaveAccessibleName('BrightMoth');
 });
 
 describe('the footer and the forgotten-password link', () => {

@@ -1,8 +1,9 @@
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import RegisterRoute from '@/app/register';
 import { clearAuthSession } from '@/auth';
+import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 // A China-region build: the screen asks for a phone number.
@@ -203,6 +204,13 @@ describe('creating the account', () => {
     expect(screen.getByText('Password must be at least 6 characters')).toBeTruthy();
     expect(screen.queryByText('Code expired')).toBeNull();
   });
+});
+
+it('has one level-1 heading, the logo, and the agreement links beside its checkbox', () => {
+  openRegister();
+  expect(onlyLevelOneHeading()).toHaveAccessibleName('BrightMoth');
+  expect(within(screen.getByRole('checkbox')).queryAllByRole('link')).toHaveLength(0);
+  expect(screen.getAllByRole('link', { name: /^(Terms|Privacy Policy)$/ })).toHaveLength(2);
 });
 
 it('goes back to sign-in from the footer', () => {

@@ -10,7 +10,7 @@ const HERO_HEIGHT = 240;
 const VEIL = 'rgba(7,8,12,0.4)';
 
 /** The hero's status tag: the detail screen's own texts, the tones of the crew list. */
-export function crewDetailStatusTag(status: string): { key: TranslationKey; tone: TagTone } {
+function crewDetailStatusTag(status: string): { key: TranslationKey; tone: TagTone } {
   if (status === 'recruiting') return { key: 'crewDetail.statusRecruiting', tone: 'success' };
   if (status === 'in-production') return { key: 'crewDetail.statusInProduction', tone: 'info' };
   return { key: 'crewDetail.statusClosed', tone: 'neutral' };

@@ -6,7 +6,7 @@ import { SectionHeader, Tag } from '@/components/browse-kit';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-export type OpenRolesProps = {
+type OpenRolesProps = {
   /** The crew record's own count, which need not match the rows. */
   openRoles: number;
   roles: CrewRole[];

@@ -14,7 +14,7 @@ import { crewStatusTag } from './crew-status-tag';
 const MEMBERS_ICON = { android: 'group', ios: 'person.2' } as const;
 const MAX_ROLE_TAGS = 3;
 
-export type CrewCardProps = { crew: CrewSummary };
+type CrewCardProps = { crew: CrewSummary };
 
 /** One crew of the feed; a tap opens its detail screen. */
 export function CrewCard({ crew }: CrewCardProps) {

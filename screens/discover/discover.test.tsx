@@ -47,7 +47,9 @@ function openDiscover() {
 
 const listLoads = () => backend.requestsTo('/ip-commerce/ips').length;
 const skeleton = () => screen.queryByTestId('discovery-skeleton');
-const rows = (id: string) => screen.queryAllByRole('button', { name: `Title ${id}` });
+// A card is named by all its texts; the title stands among them as a whole word.
+const rows = (id: string) =>
+  screen.queryAllByRole('button', { name: new RegExp(`(^| )Title ${id.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}( |$)`) });
 const selectedChips = () =>
   screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
 

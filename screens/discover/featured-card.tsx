@@ -13,7 +13,7 @@ const RADIUS = 12;
 // Dark enough that the white texts stay legible on a bright cover.
 const VEIL = 'rgba(0,0,0,0.45)';
 
-export type FeaturedCardProps = {
+type FeaturedCardProps = {
   title: IpSummary;
   width: number;
   /** Absent when the title cannot be opened. */
@@ -24,7 +24,7 @@ export type FeaturedCardProps = {
 export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
   const t = useTranslations();
   return (
-    <CardPressable onPress={onPress} label={title.title} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
       <PosterImage
         uri={title.backdropUrl ?? title.coverUrl}
         label={title.title}

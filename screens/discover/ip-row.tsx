@@ -6,7 +6,7 @@ import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
-export type IpRowProps = {
+type IpRowProps = {
   title: IpSummary;
   /** Absent when the title cannot be opened. */
   onPress?: () => void;
@@ -17,7 +17,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
   const t = useTranslations();
   const upcoming = title.status === 'upcoming';
   return (
-    <CardPressable onPress={onPress} label={title.title} style={styles.row} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={styles.row} pressedStyle={styles.pressed}>
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <View style={styles.column}>
         <ThemedText type="smallBold" numberOfLines={1}>

@@ -8,7 +8,7 @@ import { PressedOpacity, Spacing, ThemedText } from '@/theme';
 export const TRENDING_CARD_WIDTH = 116;
 const POSTER_HEIGHT = 164;
 
-export type TrendingCardProps = {
+type TrendingCardProps = {
   title: IpSummary;
   /** Absent when the title cannot be opened. */
   onPress?: () => void;
@@ -17,7 +17,7 @@ export type TrendingCardProps = {
 /** A poster with its title under it, for the "For you" row. */
 export function TrendingCard({ title, onPress }: TrendingCardProps) {
   return (
-    <CardPressable onPress={onPress} label={title.title} style={styles.card} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={styles.card} pressedStyle={styles.pressed}>
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <ThemedText type="smallBold" numberOfLines={2}>
         {title.title}

@@ -11,7 +11,7 @@ import { PlayGlyph } from './play-glyph';
 
 const BADGE_BACKGROUND = 'rgba(0,0,0,0.7)';
 
-export type EpisodeCardProps = {
+type EpisodeCardProps = {
   episode: IpEpisode;
   /** The title's name, which seeds the placeholder of a missing thumbnail. */
   titleName: string;

@@ -6,7 +6,7 @@ import { Spacing } from '@/theme';
 import { EpisodeCard } from './episode-card';
 import { MediaCard } from './media-card';
 
-export type EpisodesSectionProps = {
+type EpisodesSectionProps = {
   title: IpDetail;
   onPlay: (url: string) => void;
 };

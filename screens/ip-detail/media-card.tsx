@@ -7,7 +7,7 @@ import { ThemedText } from '@/theme';
 import { cardStyles } from './card-styles';
 import { PlayGlyph } from './play-glyph';
 
-export type MediaCardProps = {
+type MediaCardProps = {
   coverUrl?: string;
   onPress: () => void;
 };

@@ -7,7 +7,7 @@ import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
 const CLOCK_ICON = { android: 'schedule', ios: 'clock' } as const;
 
-export type PlayButtonProps = {
+type PlayButtonProps = {
   /** What Play starts; none shows "Coming soon", disabled. */
   address: string | undefined;
   onPress: (url: string) => void;

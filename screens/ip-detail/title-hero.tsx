@@ -15,7 +15,7 @@ const HEADER_CLEARANCE = 44;
 const VIDEO_BACKGROUND = '#000000';
 const VEIL = 'rgba(0,0,0,0.45)';
 
-export type TitleHeroProps = {
+type TitleHeroProps = {
   title: IpDetail;
   /** The address that plays in place of the backdrop. */
   playing: string | undefined;

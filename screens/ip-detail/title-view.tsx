@@ -15,7 +15,7 @@ import { RightsSection } from './rights-section';
 import { Synopsis } from './synopsis';
 import { TitleHero } from './title-hero';
 
-export type TitleViewProps = {
+type TitleViewProps = {
   title: IpDetail;
   playing: string | undefined;
   onPlay: (url: string) => void;

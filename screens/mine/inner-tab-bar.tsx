@@ -7,7 +7,7 @@ import { MINE_TABS, type MineTabKey } from './mine-tiles';
 
 const palette = Colors.dark;
 
-export type InnerTabBarProps = {
+type InnerTabBarProps = {
   active: MineTabKey;
   onChange: (tab: MineTabKey) => void;
 };

@@ -10,7 +10,7 @@ import type { MineTile } from './mine-tiles';
 
 const palette = Colors.dark;
 
-export type MineTileViewProps = {
+type MineTileViewProps = {
   tile: MineTile;
   onOpen: (tile: MineTile) => void;
 };
@@ -25,13 +25,9 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
       <View style={styles.cover}>
         {tile.coverUrl ? (
           // Decorative: the title under the cover names it.
-          <Image
-            source={{ uri: tile.coverUrl }}
-            alt=""
-            contentFit="cover"
-            transition={200}
-            style={StyleSheet.absoluteFill}
-          />
+          <View style={StyleSheet.absoluteFill} aria-hidden>
+            <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+          </View>
         ) : (
           <ThemedText type="small" themeColor="textSecondary">
             {t('mine.noCover')}

@@ -146,9 +146,11 @@ describe('the Mine screen', () => {
     await showTab('My crews');
     expect(screen.getByText('No crews yet')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+    // The switcher's name says the language in use.
+    fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
     fireEvent.press(screen.getByText('简体中文'));
     expect(getLocale()).toBe('zh-CN');
+    expect(screen.getByRole('button', { name: '选择语言, 简体中文' })).toBeTruthy();
     expect(innerTab(translate('zh-CN', 'mine.tabCrews'))).toBeSelected();
     expect(screen.getByText(translate('zh-CN', 'mine.crewsEmpty'))).toBeTruthy();
 
@@ -244,21 +246,25 @@ describe('the Mine screen', () => {
     openMine();
 
     expect(screen.getByRole('heading', { name: 'ada' })).toBeTruthy();
-    expect(screen.getByText('A')).toBeTruthy();
+    // Initial, avatar and backdrop are drawn but decorative: the name beside them says it all.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('A', drawn)).toBeTruthy();
+    expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByText('+15550100')).toBeTruthy();
     expect(screen.getByText('English')).toBeTruthy();
-    expect(screen.queryByTestId('mine-avatar')).toBeNull();
-    expect(screen.queryByTestId('mine-backdrop')).toBeNull();
+    expect(screen.queryByTestId('mine-avatar', drawn)).toBeNull();
+    expect(screen.queryByTestId('mine-backdrop', drawn)).toBeNull();
 
     backend.on('GET', '/user/query/user/info', reply.json({ code: 200, info: { userId: 7, headImg: 'u/7.png' } }));
     await act(() => hydrateAuthSession());
 
     expect(screen.getByRole('heading', { name: 'Creator' })).toBeTruthy();
-    expect(screen.queryByText('A')).toBeNull();
-    expect(screen.getByTestId('mine-avatar').props.source).toEqual([
+    expect(screen.queryByText('A', drawn)).toBeNull();
+    expect(screen.getByTestId('mine-avatar', drawn).props.source).toEqual([
       expect.objectContaining({ uri: `${appEnv.assets.userBaseUrl}/u/7.png` }),
     ]);
-    expect(screen.getByTestId('mine-backdrop').props.blurRadius).toBe(40);
+    expect(screen.getByTestId('mine-backdrop', drawn).props.blurRadius).toBe(40);
+    expect(screen.queryByTestId('mine-avatar')).toBeNull();
   });
 
   it('opens the settings screen from the header', async () => {

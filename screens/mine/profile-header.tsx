@@ -13,7 +13,7 @@ const palette = Colors.dark;
 const CONTROL_FILL = 'rgba(0,0,0,0.32)';
 const VEIL = 'rgba(9,9,11,0.55)';
 
-export type ProfileHeaderProps = {
+type ProfileHeaderProps = {
   profile: ProfileValues;
   onLanguage: () => void;
   onSettings: () => void;
@@ -30,14 +30,15 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
   return (
     <View style={styles.header}>
       {profile.avatarUrl ? (
-        <Image
-          testID="mine-backdrop"
-          source={{ uri: profile.avatarUrl }}
-          alt=""
-          blurRadius={40}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Image
+            testID="mine-backdrop"
+            source={{ uri: profile.avatarUrl }}
+            blurRadius={40}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.plainBackdrop]} />
       )}
@@ -46,7 +47,8 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
       <View style={[styles.controls, { paddingTop: insets.top + Spacing.two }]}>
         <Pressable
           role="button"
-          accessibilityLabel={t('mine.languageSheetTitle')}
+          // The name says what the pill does and, as it shows, the language now in use.
+          accessibilityLabel={languageName ? `${t('mine.languageSheetTitle')}, ${languageName}` : t('mine.languageSheetTitle')}
           onPress={onLanguage}
           style={({ pressed }) => [styles.languagePill, pressed && styles.pressed]}
         >
@@ -76,13 +78,12 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
       </View>
 
       <View style={styles.profileRow}>
-        <View style={styles.avatar}>
+        {/* Decorative: the name beside it says whose picture or initial it is. */}
+        <View style={styles.avatar} aria-hidden>
           {profile.avatarUrl ? (
             <Image
               testID="mine-avatar"
               source={{ uri: profile.avatarUrl }}
-              // Decorative: the name beside it says whose picture it is.
-              alt=""
               contentFit="cover"
               transition={200}
               style={StyleSheet.absoluteFill}

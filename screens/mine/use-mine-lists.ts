@@ -12,7 +12,7 @@ const LIST_KEYS: readonly ListKey[] = ['works', 'ips', 'crews'];
 // Loaded once per mount, and again only on a pull.
 const LOAD_ONCE: readonly string[] = [];
 
-export type MineListsLoad = {
+type MineListsLoad = {
   lists: MineLists;
   /** A pull to refresh runs and not all three lists have come back. */
   refreshing: boolean;

@@ -4,11 +4,11 @@ import { ThemedText } from '@/theme';
 const SEPARATOR = '  ·  ';
 
 /** The source and date of an article, leaving out whichever is empty. */
-export function articleMetaText(article: Pick<NewsArticle, 'source' | 'publishedLabel'>): string {
+function articleMetaText(article: Pick<NewsArticle, 'source' | 'publishedLabel'>): string {
   return [article.source, article.publishedLabel].filter((part) => part !== '').join(SEPARATOR);
 }
 
-export type ArticleMetaProps = { article: Pick<NewsArticle, 'source' | 'publishedLabel'> };
+type ArticleMetaProps = { article: Pick<NewsArticle, 'source' | 'publishedLabel'> };
 
 export function ArticleMeta({ article }: ArticleMetaProps) {
   return (

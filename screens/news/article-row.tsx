@@ -7,7 +7,7 @@ import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 import { ArticleMeta } from './article-meta';
 import { openArticle } from './open-article';
 
-export type ArticleRowProps = { article: NewsArticle };
+type ArticleRowProps = { article: NewsArticle };
 
 /** One further article: a small cover beside its title and meta line. */
 export function ArticleRow({ article }: ArticleRowProps) {

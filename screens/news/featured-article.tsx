@@ -7,7 +7,7 @@ import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 import { ArticleMeta } from './article-meta';
 import { openArticle } from './open-article';
 
-export type FeaturedArticleProps = { article: NewsArticle };
+type FeaturedArticleProps = { article: NewsArticle };
 
 /** The newest article as a large card with its cover and excerpt. */
 export function FeaturedArticle({ article }: FeaturedArticleProps) {

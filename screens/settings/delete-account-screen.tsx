@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/shell/alert';
 import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 
-import { SettingsHeader } from './settings-header';
+import { SettingsPage } from './settings-header';
 
 const palette = Colors.dark;
 
@@ -59,45 +59,38 @@ export function DeleteAccountScreen() {
   };
 
   return (
-    <>
-      <SettingsHeader title={t('settings.deleteAccount')} fallback="/settings" />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <ThemedText type="subtitle" role="heading" style={styles.title}>
-          {t('deleteAccount.noticeTitle')}
+    <SettingsPage title={t('settings.deleteAccount')} fallback="/settings" contentStyle={styles.content}>
+      {/* Below the header's own title. */}
+      <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.title}>
+        {t('deleteAccount.noticeTitle')}
+      </ThemedText>
+      {NOTICES.map((key, index) => (
+        <ThemedText key={key} themeColor="textSecondary" style={styles.notice}>
+          {`${index + 1}. ${t(key)}`}
         </ThemedText>
-        {NOTICES.map((key, index) => (
-          <ThemedText key={key} themeColor="textSecondary" style={styles.notice}>
-            {`${index + 1}. ${t(key)}`}
-          </ThemedText>
-        ))}
-        {requested ? (
-          <View style={styles.banner} aria-live="polite">
-            <ThemedText themeColor="textSecondary">{t('deleteAccount.submittedMessage')}</ThemedText>
-          </View>
-        ) : (
-          <Pressable
-            role="button"
-            disabled={busy}
-            aria-disabled={busy}
-            accessibilityState={{ disabled: busy }}
-            onPress={confirm}
-            style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
-          >
-            <Text style={styles.buttonText}>{t('deleteAccount.confirm')}</Text>
-          </Pressable>
-        )}
-      </ScrollView>
-    </>
+      ))}
+      {requested ? (
+        <View style={styles.banner} aria-live="polite">
+          <ThemedText themeColor="textSecondary">{t('deleteAccount.submittedMessage')}</ThemedText>
+        </View>
+      ) : (
+        <Pressable
+          role="button"
+          disabled={busy}
+          aria-disabled={busy}
+          accessibilityState={{ disabled: busy }}
+          onPress={confirm}
+          style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+        >
+          <Text style={styles.buttonText}>{t('deleteAccount.confirm')}</Text>
+        </Pressable>
+      )}
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: palette.background,
-  },
   content: {
-    paddingHorizontal: Spacing.four,
     paddingTop: Spacing.four,
     paddingBottom: Spacing.six,
   },

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal';
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-import { SettingsHeader } from './settings-header';
+import { SettingsPage } from './settings-header';
 
 const palette = Colors.dark;
 
@@ -35,32 +35,24 @@ export function SettingsScreen() {
   };
 
   return (
-    <>
-      <SettingsHeader title={t('settings.title')} fallback="/mine" />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        {ROWS.map((row) => (
-          <Pressable
-            key={row.key}
-            role="button"
-            onPress={() => run(row)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <ThemedText style={[styles.label, row.danger && styles.danger]}>{t(row.label)}</ThemedText>
-            <Icon name={{ android: 'chevron_right', ios: 'chevron.right' }} size={15} color={palette.textSecondary} />
-          </Pressable>
-        ))}
-      </ScrollView>
-    </>
+    <SettingsPage title={t('settings.title')} fallback="/mine" contentStyle={styles.content}>
+      {ROWS.map((row) => (
+        <Pressable
+          key={row.key}
+          role="button"
+          onPress={() => run(row)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <ThemedText style={[styles.label, row.danger && styles.danger]}>{t(row.label)}</ThemedText>
+          <Icon name={{ android: 'chevron_right', ios: 'chevron.right' }} size={15} color={palette.textSecondary} />
+        </Pressable>
+      ))}
+    </SettingsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: palette.background,
-  },
   content: {
-    paddingHorizontal: Spacing.four,
     paddingTop: Spacing.two,
   },
   row: {

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
+
+let harness: Harness;
+
+before(async () => {
+  harness = await startHarness();
+});
+
+after(async () => {
+  await harness?.close();
+});
+
+beforeEach(async () => {
+  await harness.control('reset');
+});
+
+async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await harness.newPage();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+  await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
+  return { page, close: () => context.close() };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+/** Marks the document, so a later check can tell that the page was never loaded again. */
+async function markDocument(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate('window.feedsMarker = true');
+  return async () => (await page.evaluate('window.feedsMarker === true')) === true;
+}
+
+describe('feeds', () => {
+  it('recovers from a failed feed with "Try again", without loading the page again', async () => {
+    for (const [path, tabName, content] of [
+      ['/nimbra/ip-commerce/ips', undefined, 'All IPs'],
+      ['/content/project/list/newsad', 'News', 'Newsroom'],
+    ] as const) {
+      await harness.control('faults', { method: 'GET', path, kind: 'envelope', code: 500, msg: 'The feed is resting', times: 1 });
+      const { page, close } = await signedIn();
+      if (tabName) await tab(page, tabName).click();
+      await page.getByText('The feed is resting').filter({ visible: true }).waitFor();
+      const sameDocument = await markDocument(page);
+
+      await button(page, 'Try again').click();
+      await page.getByText(content, { exact: true }).filter({ visible: true }).first().waitFor();
+      assert.equal(await page.getByText('The feed is resting').filter({ visible: true }).count(), 0);
+      assert.equal(await sameDocument(), true);
+      await close();
+    }
+  });
+
+  it('tells the browser which genre chip and which inner tab of Mine is selected', async () => {
+    const { page, close } = await signedIn();
+    const all = tab(page, 'All');
+    await all.waitFor();
+    assert.equal(await all.getAttribute('aria-selected'), 'true');
+    const genre = page.getByRole('tablist').filter({ has: all }).getByRole('tab').nth(1);
+    await genre.click();
+    assert.equal(await genre.getAttribute('aria-selected'), 'true');
+    assert.equal(await all.getAttribute('aria-selected'), 'false');
+
+    await tab(page, 'Mine').click();
+    await tab(page, 'Works').waitFor();
+    assert.equal(await tab(page, 'Works').getAttribute('aria-selected'), 'true');
+    await tab(page, 'My IPs').click();
+    assert.equal(await tab(page, 'My IPs').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, 'Works').getAttribute('aria-selected'), 'false');
+    await close();
+  });
+
+  it('fetches the posters of Discover as they near the screen, not all at once', async () => {
+    const { page, close } = await signedIn();
+    const posters = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && request.url().includes('/assets/')) posters.add(request.url());
+    });
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const first = posters.size;
+    // No picture is even placed far beyond the window: the browser's own lazy loading would
+    // still fetch those within a screen or two.
+    const far = await page.evaluate(
+      "Array.from(document.querySelectorAll('img')).filter((img) => { const r = img.getBoundingClientRect(); return r.top > innerHeight + 200 || r.left > innerWidth + 200; }).length",
+    );
+    assert.equal(far, 0);
+
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 400);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    assert.ok(first > 0, 'some posters load at once');
+    assert.ok(posters.size > first, `scrolling loads more posters (${first} at first, ${posters.size} after)`);
+    await close();
+  });
+
+  it('opens a news story in a tab that cannot reach back into the app', async () => {
+    const { page, close } = await signedIn();
+    // A plain script, so the test runner's compiled helpers do not leak into the page.
+    await page.evaluate('window.opened = []; window.open = (...args) => { window.opened.push(args); return null; };');
+    await tab(page, 'News').click();
+    await page.getByText('Newsroom', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ }).first().click();
+    const opened = (await page.evaluate('window.opened')) as string[][];
+    assert.equal(opened.length, 1);
+    assert.match(opened[0][0], /^https?:\/\//);
+    assert.equal(opened[0][1], '_blank');
+    assert.deepEqual(opened[0][2].split(',').sort(), ['noopener', 'noreferrer']);
+    await close();
+  });
+
+  it('leaves no critical or serious accessibility finding on the four tabs and settings, each with one title', async () => {
+    const { page, close } = await signedIn();
+    const findings: string[] = [];
+    // Each screen opened on its own: hidden tabs stay in the page, and they are the shell's concern.
+    for (const [path, ready] of [
+      ['/', 'All IPs'],
+      ['/crews', 'Crews'],
+      ['/news', 'Newsroom'],
+      ['/mine', 'Works'],
+      ['/settings', 'Privacy Policy'],
+    ] as const) {
+      await page.goto(`${harness.web.url}${path}`);
+      await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.waitForTimeout(500);
+      findings.push(...(await axeFindings(page)).map((f) => `${path}: ${f}`));
+      const titles = await page.locator('h1').count();
+      if (titles !== 1) findings.push(`${path}: ${titles} level-1 headings`);
+    }
+    assert.deepEqual(findings, []);
+    await close();
+  });
+});
