@@ -17,6 +17,9 @@ module.exports = {
   // (testing/jest-global-setup.js, testing/warm-up.ts), but a busy machine must not turn a slow
   // start into a failure. Jest reads this at the top level only; inside a project it is ignored.
   testTimeout: 30000,
+  // Half the cores: on a machine shared with other jobs, a worker per core starves each test and
+  // can exhaust memory (each worker holds several hundred MB); a quiet machine loses a few seconds.
+  maxWorkers: '50%',
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios', transformIgnorePatterns: iosPreset.transformIgnorePatterns },
     // The shell's routes and tab bar are drawn by other native views on Android.
