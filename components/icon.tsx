@@ -1,5 +1,7 @@
 import { SymbolView, type AndroidSymbol, type SFSymbol } from 'expo-symbols';
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+import { IconFrame } from './icon-frame';
 
 export type IconName = {
   /** Material Symbols name, used on Android and the web. */
@@ -23,15 +25,9 @@ export type IconProps = {
 /** A named system symbol: SF Symbols on iOS, Material Symbols (regular weight, 400) elsewhere. */
 export function Icon({ name, size = 24, color, selected = false, style, accessibilityLabel }: IconProps) {
   const ios = selected && name.iosSelected ? name.iosSelected : name.ios;
-  // The web symbol drops accessibility props, so the wrapper carries them on every platform.
   return (
-    <View
-      style={[{ width: size, height: size }, style]}
-      role={accessibilityLabel ? 'img' : undefined}
-      aria-label={accessibilityLabel}
-      aria-hidden={!accessibilityLabel}
-    >
+    <IconFrame size={size} style={style} accessibilityLabel={accessibilityLabel}>
       <SymbolView name={{ ios, android: name.android, web: name.android }} size={size} tintColor={color} />
-    </View>
+    </IconFrame>
   );
 }

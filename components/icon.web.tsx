@@ -1,6 +1,5 @@
-import { View } from 'react-native';
-
 import type { IconProps } from './icon';
+import { IconFrame } from './icon-frame';
 
 export type { IconName, IconProps } from './icon';
 
@@ -38,15 +37,10 @@ const ICON_PATHS: Record<string, string> = {
 export function Icon({ name, size = 24, color, style, accessibilityLabel }: IconProps) {
   const path = ICON_PATHS[name.android];
   return (
-    <View
-      style={[{ width: size, height: size }, style]}
-      role={accessibilityLabel ? 'img' : undefined}
-      aria-label={accessibilityLabel}
-      aria-hidden={!accessibilityLabel}
-    >
+    <IconFrame size={size} style={style} accessibilityLabel={accessibilityLabel}>
       <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} fill={typeof color === 'string' ? color : 'currentColor'} aria-hidden focusable="false" style={{ display: 'block' }}>
         {path ? <path d={path} /> : null}
       </svg>
-    </View>
+    </IconFrame>
   );
 }

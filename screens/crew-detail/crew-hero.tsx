@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CrewDetail } from '@/api/crews';
 import { Tag, type TagTone } from '@/components/browse-kit';
+import { CrewTagline } from '@/components/crew-tagline';
 import { DetailHero } from '@/components/detail-hero';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Spacing, ThemedText } from '@/theme';
@@ -25,11 +26,7 @@ export function CrewHero({ crew }: { crew: CrewDetail }) {
         <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.name}>
           {crew.name}
         </ThemedText>
-        {crew.tagline ? (
-          <ThemedText type="code" themeColor="textSecondary" numberOfLines={1}>
-            {crew.tagline}
-          </ThemedText>
-        ) : null}
+        <CrewTagline tagline={crew.tagline} />
         <View style={styles.meta}>
           <Tag label={t(tag.key)} tone={tag.tone} />
           {crew.memberCount ? (

@@ -5,6 +5,7 @@ import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
+import { CrewTagline } from '@/components/crew-tagline';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
@@ -50,11 +51,7 @@ export function CrewCard({ crew }: CrewCardProps) {
         <ThemedText type="smallBold" numberOfLines={1} ellipsizeMode="tail">
           {crew.name}
         </ThemedText>
-        {crew.tagline ? (
-          <ThemedText type="code" themeColor="textSecondary" numberOfLines={1}>
-            {crew.tagline}
-          </ThemedText>
-        ) : null}
+        <CrewTagline tagline={crew.tagline} />
         {crew.summary ? (
           <ThemedText type="small" themeColor="textSecondary" numberOfLines={2}>
             {crew.summary}
