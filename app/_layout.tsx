@@ -7,7 +7,8 @@ import { AlertHost } from '@/shell/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
 import { useSignInOnSessionEnd } from '@/shell/session-end';
-import { stackScreenLayout, WebAccessibility } from '@/shell/web-accessibility';
+import { stackScreenLayout } from '@/shell/main-region';
+import { WebAccessibility } from '@/shell/web-accessibility';
 import { initLocale } from '@/i18n';
 import { Colors } from '@/theme';
 

@@ -1,7 +1,7 @@
 // The building blocks of the browse screens, offered from one place.
 export { ChipRail } from './chip-rail';
 export { EmptyState } from './empty-state';
-export { POSTER_PLACEHOLDER_COLORS, PosterImage, posterPlaceholder } from './poster-image';
+export { PosterImage } from './poster-image';
 export { ScreenHeader } from './screen-header';
 export { SectionHeader } from './section-header';
 export { Skeleton } from './skeleton';

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { POSTER_PLACEHOLDER_COLORS, PosterImage, posterPlaceholder } from './poster-image';
+import { PosterImage } from './poster-image';
+import { POSTER_PLACEHOLDER_COLORS, posterPlaceholder } from './poster-placeholder';
 
 describe('posterPlaceholder', () => {
   it.each([

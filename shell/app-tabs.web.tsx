@@ -8,7 +8,7 @@ import { useTranslations } from '@/i18n';
 import { Colors, Spacing } from '@/theme';
 
 import { TABS } from './tab-list';
-import { MainRegion } from './web-accessibility';
+import { MainRegion } from './main-region';
 
 const palette = Colors.dark;
 

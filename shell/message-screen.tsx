@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, MaxContentWidth, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, Spacing, ThemedText } from '@/theme';
+
+import { MessageButton, type MessageAction } from './message-button';
 
 const palette = Colors.dark;
-
-type MessageAction = { label: string; onPress: () => void };
 
 type MessageScreenProps = {
   title: string;
@@ -37,20 +36,6 @@ export function MessageScreen({ title, message, primary, secondary }: MessageScr
   );
 }
 
-function MessageButton({ action, filled }: { action: MessageAction; filled?: boolean }): ReactNode {
-  return (
-    <Pressable
-      role="button"
-      onPress={action.onPress}
-      style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
-    >
-      <ThemedText type="smallBold" style={filled && styles.onAccent}>
-        {action.label}
-      </ThemedText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -73,26 +58,5 @@ const styles = StyleSheet.create({
   actions: {
     gap: Spacing.three,
     marginTop: Spacing.two,
-  },
-  button: {
-    minHeight: 48,
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.five,
-  },
-  filled: {
-    backgroundColor: palette.brand,
-  },
-  outlined: {
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.backgroundElement,
-  },
-  onAccent: {
-    color: OnAccent,
-  },
-  pressed: {
-    opacity: PressedOpacity.button,
   },
 });

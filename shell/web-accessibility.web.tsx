@@ -1,6 +1,4 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 
 import { useLocale } from '@/i18n';
 
@@ -20,7 +18,7 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
 }
 
 /** Lets Space press every pressable role as Enter does, on key up like a native button. */
-export function installSpaceActivation(doc: Document = document): () => void {
+function installSpaceActivation(doc: Document = document): () => void {
   let pressed: HTMLElement | null = null;
   const onKeyDown = (event: KeyboardEvent) => {
     const target = spaceTarget(event);
@@ -56,43 +54,3 @@ export function WebAccessibility(): null {
   useEffect(() => installSpaceActivation(), []);
   return null;
 }
-
-type RegionProps = {
-  label?: string;
-  /** False for a screen that holds its own main regions, such as the tab group. */
-  landmark?: boolean;
-  children: ReactNode;
-};
-
-/**
- * The main region of a screen. Screens that are not shown stay mounted beneath the shown one,
- * so they are made inert: out of the Tab order and the accessibility tree.
- */
-export function MainRegion({ label, landmark = true, children }: RegionProps) {
-  const focused = useIsFocused();
-  const ref = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
-  return (
-    <View
-      ref={ref}
-      role={landmark ? 'main' : undefined}
-      aria-label={landmark ? label : undefined}
-      aria-hidden={!focused}
-      style={styles.fill}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** The root stack's screen layout: each screen its own main region, the tab group without one. */
-export function stackScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return <MainRegion landmark={route.name !== '(tabs)'}>{children}</MainRegion>;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getCrewFeed, useBrowseVersion } from '@/api/browse';
-import { EmptyState, ScreenHeader, Skeleton } from '@/components/browse-kit';
+import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
@@ -9,8 +9,7 @@ import { useLocale, useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { CrewCard } from './crew-card';
-
-export { crewStatusTag, type CrewStatusTag } from './crew-status-tag';
+import { CrewSkeletonCard } from './crew-skeleton-card';
 
 const EMPTY_ICON = { android: 'group', ios: 'person.2' } as const;
 
@@ -33,8 +32,8 @@ export function CrewsScreen() {
       ) : null}
       {loading ? (
         <View testID="crews-skeleton" style={styles.list}>
-          <SkeletonCard />
-          <SkeletonCard />
+          <CrewSkeletonCard />
+          <CrewSkeletonCard />
         </View>
       ) : error !== undefined ? (
         <LoadError title={t('crews.loadErrorTitle')} detail={error} onRetry={retry} />
@@ -52,21 +51,8 @@ export function CrewsScreen() {
   );
 }
 
-function SkeletonCard() {
-  return (
-    <View style={styles.skeletonCard}>
-      <Skeleton height={150} radius={8} />
-      <Skeleton height={16} width="60%" />
-      <Skeleton height={28} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: {
     gap: Spacing.three,
-  },
-  skeletonCard: {
-    gap: Spacing.two,
   },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
 import CrewsRoute from '@/app/(tabs)/crews';
-import { crewStatusTag } from '@/screens/crews/crews-screen';
+import { crewStatusTag } from '@/screens/crews/crew-status-tag';
 import { setLocale } from '@/i18n';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';

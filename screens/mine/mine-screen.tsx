@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
 import { showAlert } from '@/shell/alert';
-import { LanguageSheet } from '@/components/language-picker';
+import { LanguageSheet } from '@/components/language-sheet';
 import { feedRefreshControl } from '@/components/tab-screen';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';

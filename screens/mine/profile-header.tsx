@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
-import { LOCALE_NAMES } from '@/components/language-picker';
+import { LOCALE_NAMES } from '@/components/language-sheet';
 import { useLocale, useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 

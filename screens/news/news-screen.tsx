@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getNewsFeed } from '@/api/browse';
-import { EmptyState, ScreenHeader, Skeleton } from '@/components/browse-kit';
+import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
@@ -10,6 +10,7 @@ import { Spacing } from '@/theme';
 
 import { ArticleRow } from './article-row';
 import { FeaturedArticle } from './featured-article';
+import { NewsSkeleton } from './news-skeleton';
 
 const EMPTY_ICON = { android: 'feed', ios: 'newspaper' } as const;
 // The newsroom loads once per mount, and again only when asked: neither a block elsewhere nor a
@@ -39,9 +40,9 @@ export function NewsScreen() {
       ) : featured ? (
         <View style={styles.list}>
           <FeaturedArticle article={featured} />
-          {/* Links are unique in the feed; ids need not be. */}
-          {rest.map((article) => (
-            <ArticleRow key={article.url} article={article} />
+          {/* Neither ids nor links are sure to be unique; the position keeps the rows apart. */}
+          {rest.map((article, index) => (
+            <ArticleRow key={`${index}-${article.url}`} article={article} />
           ))}
         </View>
       ) : (
@@ -51,34 +52,8 @@ export function NewsScreen() {
   );
 }
 
-function NewsSkeleton() {
-  return (
-    <View testID="news-skeleton" style={styles.list}>
-      <Skeleton height={196} radius={10} />
-      {[0, 1, 2].map((row) => (
-        <View key={row} style={styles.skeletonRow}>
-          <Skeleton height={72} width={72} radius={8} />
-          <View style={styles.skeletonBars}>
-            <Skeleton height={16} />
-            <Skeleton height={12} width="40%" />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: {
-    gap: Spacing.two,
-  },
-  skeletonRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.three,
-  },
-  skeletonBars: {
-    flex: 1,
     gap: Spacing.two,
   },
 });

@@ -6,7 +6,7 @@ import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/shel
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 
-import { SettingsPage } from './settings-header';
+import { SettingsPage } from './settings-page';
 
 const palette = Colors.dark;
 

@@ -6,7 +6,7 @@ import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/l
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-import { SettingsPage } from './settings-header';
+import { SettingsPage } from './settings-page';
 
 const palette = Colors.dark;
 

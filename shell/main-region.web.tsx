@@ -1,0 +1,43 @@
+import { useIsFocused } from 'expo-router';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type RegionProps = {
+  label?: string;
+  /** False for a screen that holds its own main regions, such as the tab group. */
+  landmark?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The main region of a screen. Screens that are not shown stay mounted beneath the shown one,
+ * so they are made inert: out of the Tab order and the accessibility tree.
+ */
+export function MainRegion({ label, landmark = true, children }: RegionProps) {
+  const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View
+      ref={ref}
+      role={landmark ? 'main' : undefined}
+      aria-label={landmark ? label : undefined}
+      aria-hidden={!focused}
+      style={styles.fill}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The root stack's screen layout: each screen its own main region, the tab group without one. */
+export function stackScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
+  return <MainRegion landmark={route.name !== '(tabs)'}>{children}</MainRegion>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
