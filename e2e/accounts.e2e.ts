@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkbox, startHarness, type Harness } from './harness';
+import { checkbox, harnessPerFile } from './harness';
 
 // The account screens by keyboard and through axe, on the web build.
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessPerFile({ reset: false });
 
 async function openPage(path: string): Promise<Page> {
   const { page, context } = await harness.newPage();

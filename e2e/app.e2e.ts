@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, DEMO_EMAIL, DEMO_PASSWORD, field, screenshot, signInWith, startHarness, tickAgreement, type Harness } from './harness';
+import { button, DEMO_EMAIL, DEMO_PASSWORD, field, screenshot, signInWith, harnessPerFile, tickAgreement } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('faults', undefined, 'DELETE');
-  await harness.control('reset');
-});
+const harness = harnessPerFile();
 
 const onPath = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === path, { timeout: 15000 });

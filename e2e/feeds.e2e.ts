@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
+import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, harnessPerFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('reset');
-});
+const harness = harnessPerFile();
 
 async function signedIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await harness.newPage();

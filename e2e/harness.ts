@@ -4,6 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoAppEnv, startDemoBackend, type DemoBackend } from '../demo-backend/server';
@@ -106,6 +108,32 @@ export async function startHarness(): Promise<Harness> {
       await backend.close();
     },
   };
+}
+
+/**
+ * One harness for the test file: started before its first test, closed after its last, and with
+ * `reset` the backend's seed and faults restored before each test.
+ */
+export function harnessPerFile({ reset = true } = {}): Harness {
+  let current: Harness | undefined;
+  before(async () => {
+    current = await startHarness();
+  });
+  after(async () => {
+    await current?.close();
+  });
+  if (reset) {
+    // The reset also clears the faults and the latency.
+    beforeEach(async () => {
+      await current?.control('reset');
+    });
+  }
+  return new Proxy({} as Harness, {
+    get(_target, key: keyof Harness) {
+      if (!current) throw new Error('The harness starts before the first test.');
+      return current[key];
+    },
+  });
 }
 
 // Screens beneath the top of the stack stay in the page, hidden: act only on what is shown.

@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, signInWith, harnessPerFile } from './harness';
 
 // A backend that answers with records of the wrong shapes must never blank the page.
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('faults', undefined, 'DELETE');
-  await harness.control('reset');
-});
+const harness = harnessPerFile();
 
 // A value whose conversion to text throws: `String(value)` fails on it.
 const POISON = { toString: 1 };

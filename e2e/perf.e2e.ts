@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, signInWith, startHarness, type Harness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, signInWith, harnessPerFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
+const harness = harnessPerFile({ reset: false });
 
 describe('language on first start', () => {
   // The web reads the browser's first preferred language itself; the mapping must not change.

@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD, axeFindings, button, screenshot, signInWith, startHarness, type Harness } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, axeFindings, button, screenshot, signInWith, harnessPerFile } from './harness';
 
 // The shell's own screens in the browser: unknown addresses, render failures, the loading gate.
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('faults', undefined, 'DELETE');
-  await harness.control('reset');
-});
+const harness = harnessPerFile();
 
 const LOCALES = [
   { code: 'en-US', notFound: 'Page not found', back: 'Back to Discover', error: 'Something went wrong', retry: 'Try again' },

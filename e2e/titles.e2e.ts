@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, startHarness, type Harness } from './harness';
+import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, harnessPerFile } from './harness';
 
-let harness: Harness;
-
-before(async () => {
-  harness = await startHarness();
-});
-
-after(async () => {
-  await harness?.close();
-});
-
-beforeEach(async () => {
-  await harness.control('faults', undefined, 'DELETE');
-  await harness.control('reset');
-});
+const harness = harnessPerFile();
 
 const REPORT_FAILED = 'Report failed. Please try again later.';
 const SHEET_TITLE = 'Why are you reporting this?';
