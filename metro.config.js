@@ -1,10 +1,17 @@
-// The build configuration record is inlined into the bundle, so it must be part of Metro's cache
-// key: otherwise a second export (or a parallel one) can ship another record's backend address.
+// The build configuration record and the app config's plugin options are inlined into the bundle,
+// so both are part of Metro's cache key: otherwise a second export (or a parallel one) can ship
+// another record's backend address, or a router option that has since changed.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const record = process.env.BRIGHTMOTH_APP_ENV ?? '';
-config.cacheVersion = `app-env-${createHash('sha256').update(record).digest('hex').slice(0, 16)}`;
+const key = createHash('sha256')
+  .update(process.env.BRIGHTMOTH_APP_ENV ?? '')
+  .update('\0')
+  .update(readFileSync(join(__dirname, 'app.config.ts')))
+  .digest('hex');
+config.cacheVersion = `app-env-${key.slice(0, 16)}`;
 
 module.exports = config;
