@@ -161,22 +161,23 @@ function myCrewEntries(answer: unknown): unknown[] {
   return [...owned, ...joined];
 }
 
-/** The signed-in user's crews, owned ones first; any failure gives an empty list. */
-export async function fetchMyCrews(): Promise<CrewSummary[]> {
-  try {
-    const answer = await api.get<unknown>('/crews/my', NIMBRA);
-    // A Set compares by value and type, so 1 and "1" stay two crews.
-    const seen = new Set<CrewId>();
-    const kept: CrewSummary[] = [];
-    for (const entry of myCrewEntries(answer)) {
-      if (!isCrewRecord(entry) || entry.id === 0 || seen.has(entry.id)) continue;
-      seen.add(entry.id);
-      kept.push(mapSummary(entry));
-    }
-    return kept;
-  } catch {
-    return [];
+/** The signed-in user's crews, owned ones first; a failure is passed on (a refresh keeps what it shows). */
+export async function loadMyCrews(): Promise<CrewSummary[]> {
+  const answer = await api.get<unknown>('/crews/my', NIMBRA);
+  // A Set compares by value and type, so 1 and "1" stay two crews.
+  const seen = new Set<CrewId>();
+  const kept: CrewSummary[] = [];
+  for (const entry of myCrewEntries(answer)) {
+    if (!isCrewRecord(entry) || entry.id === 0 || seen.has(entry.id)) continue;
+    seen.add(entry.id);
+    kept.push(mapSummary(entry));
   }
+  return kept;
+}
+
+/** The signed-in user's crews; any failure gives an empty list. */
+export function fetchMyCrews(): Promise<CrewSummary[]> {
+  return loadMyCrews().catch(() => []);
 }
 
 /** Reports a crew with one of the report reason codes; failures are passed on. */

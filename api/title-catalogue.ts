@@ -357,20 +357,21 @@ function isPublished(ip: WireRecord): boolean {
   );
 }
 
-/** The signed-in user's own titles; an empty list on any failure. */
-export async function fetchMyIps(): Promise<MyIp[]> {
-  try {
-    const answer = await api.get('/ip-commerce/me/ips', {
-      service: SERVICE,
-      params: { limit: MY_LIST_LIMIT, locale: locale() },
-    });
-    return capped(itemsOf(answer).filter(isTitleRecord), MY_LIST_LIMIT).map((ip) => ({
-      ...mapSummary(ip),
-      published: isPublished(ip),
-    }));
-  } catch {
-    return [];
-  }
+/** The signed-in user's own titles; a failure is passed on (a refresh keeps what it shows). */
+export async function loadMyIps(): Promise<MyIp[]> {
+  const answer = await api.get('/ip-commerce/me/ips', {
+    service: SERVICE,
+    params: { limit: MY_LIST_LIMIT, locale: locale() },
+  });
+  return capped(itemsOf(answer).filter(isTitleRecord), MY_LIST_LIMIT).map((ip) => ({
+    ...mapSummary(ip),
+    published: isPublished(ip),
+  }));
+}
+
+/** The signed-in user's own titles; any failure gives an empty list. */
+export function fetchMyIps(): Promise<MyIp[]> {
+  return loadMyIps().catch(() => []);
 }
 
 /** Reports a title for the given reason. */

@@ -51,25 +51,30 @@ function mapWork(raw: WireRecord, id: string): WorkItem {
   return work;
 }
 
-class MalformedWorks extends Error {}
+class MalformedWorks extends Error {
+  constructor() {
+    super('The works answer could not be read.');
+  }
+}
+
+/** The signed-in user's works, first page; a failure is passed on (a refresh keeps what it shows). */
+export async function loadMyWorks(): Promise<WorkItem[]> {
+  const answer = await api.postForm<unknown>('/vedio/query/mypersonal', { ...PAGE_FORM });
+  if (answer === undefined) throw new MalformedWorks();
+  const list = extractList(answer);
+  if (!Array.isArray(list)) throw new MalformedWorks();
+  // One malformed entry means the answer cannot be trusted, so the whole list goes.
+  if (!list.every(isRecord)) throw new MalformedWorks();
+  const works: WorkItem[] = [];
+  for (const entry of list) {
+    // An id of a structured kind counts as missing: the entry is left out.
+    const id = wireText(entry.id);
+    if (id !== undefined) works.push(mapWork(entry, id));
+  }
+  return capped(works, Number(PAGE_FORM.pageSize));
+}
 
 /** The signed-in user's works, first page; any failure gives an empty list. */
-export async function fetchMyWorks(): Promise<WorkItem[]> {
-  try {
-    const answer = await api.postForm<unknown>('/vedio/query/mypersonal', { ...PAGE_FORM });
-    if (answer === undefined) throw new MalformedWorks();
-    const list = extractList(answer);
-    if (!Array.isArray(list)) throw new MalformedWorks();
-    // One malformed entry means the answer cannot be trusted, so the whole list goes.
-    if (!list.every(isRecord)) throw new MalformedWorks();
-    const works: WorkItem[] = [];
-    for (const entry of list) {
-      // An id of a structured kind counts as missing: the entry is left out.
-      const id = wireText(entry.id);
-      if (id !== undefined) works.push(mapWork(entry, id));
-    }
-    return capped(works, Number(PAGE_FORM.pageSize));
-  } catch {
-    return [];
-  }
+export function fetchMyWorks(): Promise<WorkItem[]> {
+  return loadMyWorks().catch(() => []);
 }

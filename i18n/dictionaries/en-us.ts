@@ -90,6 +90,8 @@ export const enUS = {
   'mine.noCover': 'No cover',
   'mine.ipPendingTitle': 'Not published yet',
   'mine.ipPendingBody': "This IP hasn't passed review yet — please wait patiently.",
+  'mine.refreshFailed': "Couldn't refresh your lists",
+  'mine.refreshFailedDetail': 'Showing what was loaded before.',
 
   'language.close': 'Close',
   'language.separator': ', ',

@@ -92,6 +92,8 @@ export const zhCN: Dictionary = {
   'mine.noCover': '暂无封面',
   'mine.ipPendingTitle': '尚未发布',
   'mine.ipPendingBody': '该IP尚未通过审核，请耐心等待。',
+  'mine.refreshFailed': '无法刷新列表',
+  'mine.refreshFailedDetail': '仍显示之前加载的内容。',
 
   'language.close': '关闭',
   'language.separator': '，',

@@ -92,6 +92,8 @@ export const zhHK: Dictionary = {
   'mine.noCover': '暫無封面',
   'mine.ipPendingTitle': '尚未發佈',
   'mine.ipPendingBody': '此IP尚未通過審核，請耐心等候。',
+  'mine.refreshFailed': '無法重新整理列表',
+  'mine.refreshFailedDetail': '仍顯示之前載入的內容。',
 
   'language.close': '關閉',
   'language.separator': '，',

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
 import { showAlert } from '@/shell/alert';
 import { LanguageSheet } from '@/components/language-sheet';
+import { LoadError } from '@/components/load-error';
 import { feedRefreshControl } from '@/components/tab-screen';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
@@ -26,7 +27,7 @@ export function MineScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { user, signOut } = useAuth();
-  const { lists, refreshing, refresh } = useMineLists();
+  const { lists, refreshing, refreshError, refresh } = useMineLists();
   const [tab, setTab] = useState<MineTabKey>('works');
   const [languageSheet, setLanguageSheet] = useState(false);
 
@@ -55,6 +56,11 @@ export function MineScreen() {
         }}
       />
       <InnerTabBar active={tab} onChange={setTab} />
+      {refreshError !== undefined ? (
+        <View style={styles.refreshError}>
+          <LoadError title={t('mine.refreshFailed')} detail={refreshError || t('mine.refreshFailedDetail')} onRetry={refresh} />
+        </View>
+      ) : null}
     </>
   );
 
@@ -90,6 +96,10 @@ const styles = StyleSheet.create({
   row: {
     gap: Spacing.two,
     paddingHorizontal: Spacing.four,
+  },
+  refreshError: {
+    paddingHorizontal: Spacing.four,
+    paddingBottom: Spacing.four,
   },
   empty: {
     marginTop: Spacing.eight,

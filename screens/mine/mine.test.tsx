@@ -314,6 +314,31 @@ describe('lists that repeat, pull to refresh', () => {
     expect(screen.getByText('Fresh crew')).toBeTruthy();
     expect(backend.requests.length - before).toBe(3);
   });
+
+  it('a failed pull keeps the lists shown and says so, until a pull succeeds', async () => {
+    await signedInAs(backend, ada);
+    answerLists({
+      works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }),
+      crews: reply.ok({ items: [{ id: 5, name: 'Old crew' }] }),
+    });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+
+    answerLists({ works: reply.networkError(), crews: reply.fail(500, 'Crews are resting') });
+    await pullToRefresh();
+    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+    expect(screen.getByText('Old cut')).toBeTruthy();
+    expect(screen.getByText(t('mine.refreshFailed'))).toBeTruthy();
+    await showTab('My crews');
+    expect(screen.getByText('Old crew')).toBeTruthy();
+
+    answerLists({ works: reply.ok({ list: [{ id: 2, title: 'New cut' }] }) });
+    await pullToRefresh();
+    await waitFor(() => expect(screen.queryByText(t('mine.refreshFailed'))).toBeNull());
+    expect(screen.queryByText('Old crew')).toBeNull();
+    await showTab('Works');
+    expect(screen.getByText('New cut')).toBeTruthy();
+  });
 });
 
 describe('a hostile answer', () => {

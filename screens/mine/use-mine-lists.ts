@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { fetchMyCrews } from '@/api/crews';
-import { fetchMyIps } from '@/api/title-catalogue';
-import { fetchMyWorks } from '@/api/works';
+import { fetchMyCrews, loadMyCrews } from '@/api/crews';
+import { fetchMyIps, loadMyIps } from '@/api/title-catalogue';
+import { fetchMyWorks, loadMyWorks } from '@/api/works';
 import { useLoadRuns } from '@/components/use-screen-load';
 
 import type { MineLists } from './mine-tiles';
@@ -16,43 +16,67 @@ type MineListsLoad = {
   lists: MineLists;
   /** A pull to refresh runs and not all three lists have come back. */
   refreshing: boolean;
+  /** A list of the last pull failed: what went wrong; the lists shown before stay. */
+  refreshError: string | undefined;
   refresh: () => void;
 };
 
 /**
  * Loads the user's works, titles and crews once per mount, all three at once, and again on a
- * pull. Each list is kept as soon as it lands, replacing the one shown; answers of a retired run,
- * or after the screen went away, are dropped.
+ * pull. Each list is kept as soon as it lands, replacing the one shown; a list whose pull fails
+ * keeps the one shown, and the failure is told. Answers of a retired run, or after the screen went
+ * away, are dropped.
  */
 export function useMineLists(): MineListsLoad {
   const { run, start } = useLoadRuns(LOAD_ONCE);
-  const [state, setState] = useState<{ lists: MineLists; landed: Partial<Record<ListKey, number>> }>({
-    lists: {},
-    landed: {},
-  });
+  const [state, setState] = useState<{
+    lists: MineLists;
+    landed: Partial<Record<ListKey, number>>;
+    /** The first failure of a pull, with the run it belongs to. */
+    refreshError?: { run: number; message: string };
+  }>({ lists: {}, landed: {} });
 
   const runId = run.id;
+  const pull = run.kind === 'refresh';
   useEffect(() => {
     let live = true;
     const keep =
       <K extends ListKey>(key: K) =>
       (list: NonNullable<MineLists[K]>) => {
         if (live) {
-          setState((prev) => ({ lists: { ...prev.lists, [key]: list }, landed: { ...prev.landed, [key]: runId } }));
+          setState((prev) => ({ ...prev, lists: { ...prev.lists, [key]: list }, landed: { ...prev.landed, [key]: runId } }));
         }
       };
-    // None of the three clients fails: each gives an empty list instead.
-    void fetchMyWorks().then(keep('works'));
-    void fetchMyIps().then(keep('ips'));
-    void fetchMyCrews().then(keep('crews'));
+    // A failed list of a pull keeps the one shown and says so.
+    const failed = (key: ListKey) => (error: unknown) => {
+      if (!live) return;
+      const message = error instanceof Error && error.message ? error.message : '';
+      setState((prev) => ({
+        ...prev,
+        landed: { ...prev.landed, [key]: runId },
+        refreshError: prev.refreshError?.run === runId ? prev.refreshError : { run: runId, message },
+      }));
+    };
+    if (pull) {
+      void loadMyWorks().then(keep('works'), failed('works'));
+      void loadMyIps().then(keep('ips'), failed('ips'));
+      void loadMyCrews().then(keep('crews'), failed('crews'));
+    } else {
+      // None of the three clients fails on a first load: each gives an empty list instead.
+      void fetchMyWorks().then(keep('works'));
+      void fetchMyIps().then(keep('ips'));
+      void fetchMyCrews().then(keep('crews'));
+    }
     return () => {
       live = false;
     };
-  }, [runId]);
+  }, [runId, pull]);
 
   return {
     lists: state.lists,
     refreshing: run.kind === 'refresh' && LIST_KEYS.some((key) => state.landed[key] !== runId),
+    // Only the latest pull's failure shows; a new pull starts without one.
+    refreshError: state.refreshError?.run === runId ? state.refreshError.message : undefined,
     refresh: () => start('refresh'),
   };
 }
