@@ -11,11 +11,6 @@ import { artifactsDir, button, DEMO_EMAIL, DEMO_PASSWORD, field, signInWith, sta
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Findings in screens whose fixes are under way elsewhere, as (screen, rule) pairs; remove each
-// once its fix is merged. A screen shown over another (a dialog, a sheet) also carries the
-// findings of the screen beneath it. Empty: every screen is clean on main.
-const ALLOWED: readonly (readonly [screen: string, rule: string])[] = [];
-
 type Finding = { rule: string; impact: string; nodes: string[] };
 
 const LOCALES = {
@@ -108,7 +103,6 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   figures[screen] = counts;
   return findings
     .filter((f) => (f.impact === 'critical' || f.impact === 'serious') && f.rule !== 'color-contrast')
-    .filter((f) => !ALLOWED.some(([s, rule]) => s === screen && rule === f.rule))
     .map((f) => `${screen}: ${f.rule} (${f.impact}) at ${f.nodes.slice(0, 3).join(', ')}`);
 }
 
