@@ -183,6 +183,8 @@ async function main() {
   const log: LoggedRequest[] = [];
   const backend = await startDemoBackend({
     port: BACKEND_PORT,
+    // The round trips are counted from the request lines, which only a verbose backend writes.
+    verbose: true,
     log: (line) => {
       const entry = parseRequestLine(line, Date.now());
       if (entry) log.push(entry);
