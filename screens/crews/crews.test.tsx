@@ -6,21 +6,12 @@ import { invalidateBrowse } from '@/api/browse';
 import CrewsRoute from '@/app/(tabs)/crews';
 import { crewStatusTag } from '@/screens/crews/crew-status-tag';
 import { setLocale } from '@/i18n';
-import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { reply, type FakeReply } from '@/testing/fake-backend';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
 import { Colors, designTokens } from '@/theme';
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  act(() => setLocale('en-US'));
-  jest.restoreAllMocks();
-});
+const backend = fakeBackendPerTest();
 
 type RawCrew = Record<string, unknown>;
 

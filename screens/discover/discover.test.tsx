@@ -4,21 +4,13 @@ import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
 import { setLocale } from '@/i18n';
-import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { reply, type FakeReply } from '@/testing/fake-backend';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 import IpDiscoveryRoute from '@/app/(tabs)/index';
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  act(() => setLocale('en-US'));
-});
+const backend = fakeBackendPerTest();
 
 type Wire = Record<string, unknown>;
 type Genre = { code: string; label: string };

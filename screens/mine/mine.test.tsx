@@ -7,9 +7,10 @@ import MineRoute from '@/app/(tabs)/mine';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
-import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
+import { getLocale, translate, type TranslationKey } from '@/i18n';
 import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
-import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { reply, type FakeReply } from '@/testing/fake-backend';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
 
 
@@ -20,17 +21,7 @@ const CREWS = '/crews/my';
 const ada: AuthUser = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 const t = (key: TranslationKey) => translate('en-US', key);
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  act(() => setLocale('en-US'));
-  jest.restoreAllMocks();
-});
+const backend = fakeBackendPerTest();
 
 const title = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

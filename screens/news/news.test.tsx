@@ -4,20 +4,11 @@ import * as WebBrowser from 'expo-web-browser';
 import { invalidateBrowse } from '@/api/browse';
 import NewsRoute from '@/app/(tabs)/news';
 import { setLocale } from '@/i18n';
-import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { reply, type FakeReply } from '@/testing/fake-backend';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
 
-let backend: FakeBackend;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-});
-
-afterEach(() => {
-  backend.restore();
-  act(() => setLocale('en-US'));
-  jest.restoreAllMocks();
-});
+const backend = fakeBackendPerTest();
 
 type RawEntry = Record<string, unknown>;
 
