@@ -6,7 +6,7 @@ import { AuthProvider } from '@/auth';
 import { AlertHost } from '@/shell/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
-import { useSignInOnSessionEnd } from '@/shell/session-end';
+import { SignInOnSessionEnd } from '@/shell/session-end';
 import { stackScreenLayout } from '@/shell/main-region';
 import { WebAccessibility } from '@/shell/web-accessibility';
 import { initLocale } from '@/i18n';
@@ -40,13 +40,13 @@ export default function RootLayout() {
   useEffect(() => {
     void initLocale();
   }, []);
-  useSignInOnSessionEnd();
 
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style="light" />
       <AuthProvider>
         <AnimatedSplashOverlay />
+        <SignInOnSessionEnd />
         <WebAccessibility />
         <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
           <Stack.Screen name="(tabs)" />

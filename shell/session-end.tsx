@@ -9,9 +9,10 @@ const LEFT_ALONE = new Set(['(tabs)', 'login', 'register', 'forgot-password']);
 
 /**
  * When the session ends (sign-out, an expired-session answer) while a screen outside the tabs is
- * shown, clears the stack down to sign-in, as the tab gate does on the tabs.
+ * shown, clears the stack down to sign-in, as the tab gate does on the tabs. A component of its
+ * own, so that a change of route re-renders only this and not the root layout's whole tree.
  */
-export function useSignInOnSessionEnd(): void {
+export function SignInOnSessionEnd(): null {
   const { status, session } = useAuth();
   const segments = useSegments();
   const hadSession = useRef(false);
@@ -23,4 +24,5 @@ export function useSignInOnSessionEnd(): void {
     if (router.canDismiss()) router.dismissAll();
     router.replace('/login');
   }, [status, session, segments]);
+  return null;
 }
