@@ -22,6 +22,12 @@ export async function getItemAsync(key: string, opts?: Options): Promise<string 
   return entries.get(slot(key, opts)) ?? null;
 }
 
+export function getItem(key: string, opts?: Options): string | null {
+  calls.push({ op: 'get', key, service: opts?.keychainService ?? DEFAULT_SERVICE });
+  check('get');
+  return entries.get(slot(key, opts)) ?? null;
+}
+
 export async function setItemAsync(key: string, value: string, opts?: Options): Promise<void> {
   calls.push({ op: 'set', key, value, service: opts?.keychainService ?? DEFAULT_SERVICE });
   check('set');

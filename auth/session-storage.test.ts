@@ -1,7 +1,7 @@
 import { secureStoreFake } from '@/testing/secure-store';
 
 import type { AuthSession } from './account-api';
-import { clearStoredSession, readStoredSession, writeStoredSession } from './session-storage';
+import { clearStoredSession, hasStoredSessionEntry, readStoredSession, writeStoredSession } from './session-storage';
 
 const KEY = 'brightmoth.mobile.auth.session.v1';
 const SERVICE = 'brightmoth.mobile.auth';
@@ -76,5 +76,15 @@ describe('session storage', () => {
     const refusal = new Error(`keychain ${op} locked`);
     secureStoreFake().fail(op, refusal);
     await expect(run()).rejects.toBe(refusal);
+  });
+
+  it.each([
+    ['no entry', () => undefined, false],
+    ['an entry under another service', () => secureStoreFake().seed(KEY, '{}'), false],
+    ['an entry, even one that will not parse', () => secureStoreFake().seed(KEY, 'not json', SERVICE), true],
+    ['a store that refuses to read', () => secureStoreFake().fail('get'), true],
+  ])('tells at once whether an entry is stored: %s gives %s', (_case, arrange, expected) => {
+    arrange();
+    expect(hasStoredSessionEntry()).toBe(expected);
   });
 });

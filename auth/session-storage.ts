@@ -1,5 +1,5 @@
 import type { AuthSession } from './account-api';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secure-store';
+import { deleteSecureItem, getSecureItem, peekSecureItem, setSecureItem } from '../platform/secure-store';
 
 const SESSION_KEY = 'brightmoth.mobile.auth.session.v1';
 const SESSION_OPTIONS = { service: 'brightmoth.mobile.auth' };
@@ -19,6 +19,18 @@ export async function readStoredSession(): Promise<AuthSession | undefined> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   if (!(parsed as { user?: unknown }).user) return undefined;
   return parsed as AuthSession;
+}
+
+/**
+ * Whether any session entry is stored, read at once. A store that refuses counts as holding one,
+ * so that the caller leaves the decision to the full read.
+ */
+export function hasStoredSessionEntry(): boolean {
+  try {
+    return peekSecureItem(SESSION_KEY, SESSION_OPTIONS) !== null;
+  } catch {
+    return true;
+  }
 }
 
 export async function writeStoredSession(session: AuthSession): Promise<void> {

@@ -34,11 +34,17 @@ describe('first start', () => {
     await context.close();
   });
 
-  it('leads to the sign-in screen without a session', async () => {
+  it('leads to the sign-in screen without a session, from every tab address', async () => {
     const { page, context } = await harness.newPage();
     await onPath(page, '/login');
     await button(page, 'Sign in').waitFor();
     await screenshot(page, 'login');
+    for (const path of ['/crews', '/news', '/mine', '/?from=link']) {
+      await page.goto(`${harness.web.url}${path}`);
+      await onPath(page, '/login');
+      await button(page, 'Sign in').waitFor();
+      assert.equal(await page.getByRole('tab').count(), 0, path);
+    }
     await context.close();
   });
 });

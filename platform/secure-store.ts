@@ -14,6 +14,11 @@ export function getSecureItem(key: string, opts?: SecureStoreOptions): Promise<s
   return SecureStore.getItemAsync(key, options(opts));
 }
 
+/** Reads a text at once, without waiting; for the few places that must decide before anything renders. */
+export function peekSecureItem(key: string, opts?: SecureStoreOptions): string | null {
+  return SecureStore.getItem(key, options(opts));
+}
+
 export function setSecureItem(key: string, value: string, opts?: SecureStoreOptions): Promise<void> {
   return SecureStore.setItemAsync(key, value, options(opts));
 }

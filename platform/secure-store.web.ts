@@ -20,6 +20,10 @@ export async function getSecureItem(key: string, opts?: SecureStoreOptions): Pro
   return storage().getItem(storageKey(key, opts));
 }
 
+export function peekSecureItem(key: string, opts?: SecureStoreOptions): string | null {
+  return storage().getItem(storageKey(key, opts));
+}
+
 export async function setSecureItem(key: string, value: string, opts?: SecureStoreOptions): Promise<void> {
   storage().setItem(storageKey(key, opts), value);
 }

@@ -52,9 +52,10 @@ describe('device flags', () => {
     ['true', false],
     ['1 ', false],
     ['0', false],
-  ])('a stored consent of %j counts as %s', async (stored, expected) => {
+  ])('a stored consent of %j counts as %s, read later or at once', async (stored, expected) => {
     if (stored !== undefined) secureStoreFake().seed('moth_privacy_consent_v1', stored);
     await expect(legal.hasPrivacyConsent()).resolves.toBe(expected);
+    expect(legal.hasPrivacyConsentNow()).toBe(expected);
   });
 
   it('stores "1" under the default service and survives for every account', async () => {

@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
+import { getSecureItem, peekSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
 
 export const PRIVACY_POLICY_PATH = '/privacy-policy';
@@ -30,6 +30,11 @@ async function isFlagSet(key: string): Promise<boolean> {
 
 export function hasPrivacyConsent(): Promise<boolean> {
   return isFlagSet(PRIVACY_CONSENT_KEY);
+}
+
+/** The consent flag read at once, for a decision before anything renders. */
+export function hasPrivacyConsentNow(): boolean {
+  return peekSecureItem(PRIVACY_CONSENT_KEY) === FLAG_SET;
 }
 
 export function setPrivacyConsent(): Promise<void> {
