@@ -88,18 +88,28 @@ describe('feeds', () => {
     await close();
   });
 
-  it('opens a news story in a tab that cannot reach back into the app', async () => {
+  it('opens a news story and a legal document in a tab that cannot reach back into the app', async () => {
     const { page, close } = await signedIn();
     // A plain script, so the test runner's compiled helpers do not leak into the page.
-    await page.evaluate('window.opened = []; window.open = (...args) => { window.opened.push(args); return null; };');
+    const recordOpens = 'window.opened = []; window.open = (...args) => { window.opened.push(args); return null; };';
+    const opened = async () => {
+      const calls = (await page.evaluate('window.opened')) as string[][];
+      assert.equal(calls.length, 1);
+      assert.equal(calls[0][1], '_blank');
+      assert.deepEqual(calls[0][2].split(',').sort(), ['noopener', 'noreferrer']);
+      return calls[0][0];
+    };
+    await page.evaluate(recordOpens);
     await tab(page, 'News').click();
     await page.getByText('Newsroom', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button').filter({ visible: true }).filter({ hasText: /./ }).first().click();
-    const opened = (await page.evaluate('window.opened')) as string[][];
-    assert.equal(opened.length, 1);
-    assert.match(opened[0][0], /^https?:\/\//);
-    assert.equal(opened[0][1], '_blank');
-    assert.deepEqual(opened[0][2].split(',').sort(), ['noopener', 'noreferrer']);
+    assert.match(await opened(), /^https?:\/\//);
+
+    await page.goto(`${harness.web.url}/settings`);
+    await page.getByText('Privacy Policy', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.evaluate(recordOpens);
+    await page.getByText('Privacy Policy', { exact: true }).filter({ visible: true }).first().click();
+    assert.match(await opened(), /\/en-US\/privacy-policy$/);
     await close();
   });
 

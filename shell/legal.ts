@@ -1,5 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
-
+import { openInAppBrowser } from '@/platform/in-app-browser';
 import { getSecureItem, peekSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
 
@@ -20,7 +19,7 @@ export function legalUrl(path: string, locale: string): string {
 
 /** Opens a legal document in the in-app browser. */
 export async function openLegal(path: string, locale: string): Promise<void> {
-  await WebBrowser.openBrowserAsync(legalUrl(path, locale));
+  await openInAppBrowser(legalUrl(path, locale));
 }
 
 // Both flags belong to the device, not to an account: nothing ever clears them.

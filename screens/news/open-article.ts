@@ -1,4 +1,4 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import { openInAppBrowser } from '@/platform/in-app-browser';
 
 import { isWebLink } from './web-link';
 
@@ -6,7 +6,7 @@ import { isWebLink } from './web-link';
 export function openArticle(url: string): void {
   if (!isWebLink(url)) return;
   try {
-    openBrowserAsync(url).catch(() => undefined);
+    openInAppBrowser(url).catch(() => undefined);
   } catch {
     // A browser that cannot open leaves the list as it is.
   }
