@@ -110,6 +110,8 @@ export function formatReport(report: BenchReport): string {
     ['detail', 'Tap → title detail content'],
     ['discoverAgain', 'Discover again (same browser)'],
     ['detailAgain', 'Title detail again (same browser)'],
+    ['discoverSameOrigin', "Discover, services on the page's own origin"],
+    ['detailSameOrigin', "Title detail, services on the page's own origin"],
   ] as const) {
     rows.push([`${name}, backend +${l} ms`, ms(f[`app.${key}.ms`]), '', '']);
     rows.push(['  round trips in sequence: requests / with preflights', `${count(f[`app.${key}.roundTrips`])} / ${count(f[`app.${key}.roundTripsWithPreflights`])}`, '', '']);

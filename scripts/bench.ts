@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startDemoBackend } from '../demo-backend/server';
+import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
 import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
 import { iconTableIsCurrent } from './bench-icons';
 import { buildWeb } from './build-web';
@@ -28,6 +28,9 @@ const root = join(__dirname, '..');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 19170);
 const APP_PORT = BACKEND_PORT + 1;
 const BARE_PORT = BACKEND_PORT + 2;
+const SAME_ORIGIN_PORT = BACKEND_PORT + 3;
+// Where the same-origin build finds the services: under this path of its own origin.
+const SERVICES_PATH = '/services';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const SETTLE_MS = 2000;
@@ -191,12 +194,17 @@ async function main() {
     },
   });
   const appDir = join(root, '.demo', 'bench-app');
+  const sameOriginDir = join(root, '.demo', 'bench-app-same-origin');
   const bareDir = join(root, '.demo', 'bench-bare');
-  console.log('Exporting the app and the bare app…');
+  console.log('Exporting the app twice (services on their own origin, then on the page\'s) and the bare app…');
   buildWeb(backend.appEnv, appDir);
+  buildWeb(demoAppEnv(`http://127.0.0.1:${SAME_ORIGIN_PORT}${SERVICES_PATH}`), sameOriginDir);
   exportBare(bareDir);
   const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
   const bare = await serveWeb(bareDir, '127.0.0.1', BARE_PORT);
+  // A deployment that puts the services behind the web build's own origin, as one reverse proxy
+  // would: the browser then sends no preflights at all.
+  const sameOrigin = await serveWeb(sameOriginDir, '127.0.0.1', SAME_ORIGIN_PORT, { prefix: SERVICES_PATH, target: backend.url });
   const launch = () =>
     chromium.launch({
       executablePath: chromiumPath(),
@@ -279,6 +287,22 @@ async function main() {
       for (const [key, value] of figures) add(key, value);
       process.stdout.write(`backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
     }
+    for (let run = 0; run < RUNS; run += 1) {
+      const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
+      const figures = await attempt(async () => {
+        const got: [string, number][] = [];
+        log.length = 0;
+        const { page, context } = await openPage(browser, sameOrigin.url, 1, storage, BENCH_TEXTS.discover);
+        try {
+          await discoverThenDetail(page, log, (key, value) => got.push([key, value]), 'SameOrigin');
+        } finally {
+          await context.close();
+        }
+        return got;
+      });
+      for (const [key, value] of figures) add(key, value);
+      process.stdout.write(`services on the page's origin, backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+    }
 
     const report: BenchReport = {
       date: new Date().toISOString(),
@@ -299,6 +323,7 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
+    await sameOrigin.close();
     await backend.close();
   }
 }
