@@ -14,4 +14,14 @@ const key = createHash('sha256')
   .digest('hex');
 config.cacheVersion = `app-env-${key.slice(0, 16)}`;
 
+// On the web, a module's imports load when first used rather than when the module loads, so the
+// router's reading of every route file at start no longer runs every screen's code and styles.
+// Phones keep Expo's default.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await defaultTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
+};
+
 module.exports = config;
