@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { URLSearchParams as NodeURLSearchParams } from 'node:url';
 
 import { appEnv } from '@/config/env';
-import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 import {
   api,
@@ -282,6 +282,37 @@ describe('unauthorized notice', () => {
     await api.get('/user/x').catch(() => undefined);
     expect(order.filter((o) => o === 'handler')).toHaveLength(2);
     jest.advanceTimersByTime(1000);
+  });
+
+  const A = { name: 'satoken', value: 'A' };
+  const B = { name: 'satoken', value: 'B' };
+  it.each([
+    { under: 'the same session', sentWith: A, current: A, notices: 1 },
+    { under: 'no session then and now', sentWith: undefined, current: undefined, notices: 1 },
+    { under: 'a session signed out meanwhile', sentWith: A, current: undefined, notices: 0 },
+    { under: 'no session then, one signed in meanwhile', sentWith: undefined, current: B, notices: 0 },
+    { under: 'another session signed in meanwhile', sentWith: A, current: B, notices: 0 },
+    { under: 'a token of the same value and another name', sentWith: A, current: { name: 'x-moth', value: 'A' }, notices: 0 },
+  ])('a late 401 of a request sent under $under raises $notices notice(s)', async ({ sentWith, current, notices }) => {
+    jest.useFakeTimers();
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    let token = sentWith;
+    setApiTokenProvider(() => token);
+    let answer!: (reply: FakeReply) => void;
+    backend.on('GET', '/user/x', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+
+    const pending = failure(api.get('/user/x'));
+    await jest.advanceTimersByTimeAsync(0);
+    token = current;
+    answer(reply.status(401));
+
+    // The request fails to its caller as always; only the notice depends on the session.
+    const error = await pending;
+    // Frees the guard first, so that a failing case leaves none behind for the next.
+    jest.advanceTimersByTime(1000);
+    expect(error).toMatchObject({ status: 401, code: 'HTTP_401' });
+    expect(handler).toHaveBeenCalledTimes(notices);
   });
 
   it('still fails with its own error and frees the guard when the handler throws', async () => {

@@ -58,7 +58,18 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
   unauthorizedHandler = handler;
 }
 
-function notifyUnauthorized(): void {
+function sameToken(a: ApiToken | null | undefined, b: ApiToken | null | undefined): boolean {
+  if (!a || !b) return !a && !b;
+  return a.name === b.name && a.value === b.value;
+}
+
+/**
+ * Raises the unauthorized notice for a request sent with `sentWith`. A request that left under
+ * another session (one signed out since, or none at all) cannot speak for the current one: its
+ * late 401 must not end a session that began after it.
+ */
+function notifyUnauthorized(sentWith: ApiToken | null | undefined): void {
+  if (!sameToken(sentWith, tokenProvider?.())) return;
   if (unauthorizedGuard) return;
   unauthorizedGuard = true;
   try {
@@ -294,7 +305,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   const { parsed } = parseResponseBody(rawText);
 
   if (response.status < 200 || response.status > 299) {
-    if (response.status === 401) notifyUnauthorized();
+    if (response.status === 401) notifyUnauthorized(token);
     throw new ApiRequestError(
       messageFromBody(parsed, `HTTP ${response.status}`),
       `HTTP_${response.status}`,
@@ -314,7 +325,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   }
 
   const unauthorized = isUnauthorizedEnvelope(parsed);
-  if (unauthorized) notifyUnauthorized();
+  if (unauthorized) notifyUnauthorized(token);
   throw new ApiRequestError(
     messageFromBody(parsed, 'Request failed'),
     envelopeCode(parsed.code),

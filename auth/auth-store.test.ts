@@ -352,6 +352,23 @@ describe('signing out', () => {
     expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
   });
 
+  it('is not undone by the logout answering 401 after the next sign-in', async () => {
+    await signedIn();
+    let answerLogout!: (reply: FakeReply) => void;
+    backend
+      .on('GET', '/user/logout', () => new Promise<FakeReply>((resolve) => (answerLogout = resolve)))
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'T-NEW' } }))
+      .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }));
+    await store.signOut();
+    await store.signIn({ identifier: 'ada@example.com', password: 'pw' });
+
+    answerLogout(reply.fail(401, 'Not signed in'));
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(store.getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'T-NEW' } } });
+    expect(stored()).toMatchObject({ token: { tokenValue: 'T-NEW' } });
+  });
+
   it.each([
     ['the start-up profile check', (s: Store) => s.hydrateAuthSession(), false],
     ['a profile refresh', (s: Store) => s.refreshCurrentUser(), true],
