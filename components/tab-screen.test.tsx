@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TabScreen } from './tab-screen';
+import { TabList, TabScreen } from './tab-screen';
 
 function renderWithInsets(insets: { top: number; bottom: number; left: number; right: number }, gap?: number) {
   render(
@@ -38,5 +38,41 @@ it.each([
     paddingLeft: expected.left,
     paddingRight: expected.right,
     gap: expected.gap,
+  });
+});
+
+describe('TabList', () => {
+  function renderList(count: number, insets = { top: 0, bottom: 34, left: 0, right: 44 }) {
+    const items = Array.from({ length: count }, (_, i) => `Row ${i + 1}`);
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets }}>
+        <TabList header={<Text>Header</Text>} gap={20} items={items} itemGap={8} renderItem={(item) => <Text>{item}</Text>} keyOf={(item) => item} />
+      </SafeAreaProvider>,
+    );
+  }
+  const rows = () => screen.queryAllByText(/^Row \d+$/).map((node) => node.props.children as string);
+
+  it('draws a long feed a window at a time, in order, under its header', () => {
+    renderList(3000);
+    const drawn = rows();
+    expect(screen.getByText('Header')).toBeTruthy();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `Row ${i + 1}`));
+  });
+
+  it('lays the header and rows out in the centred, padded column of a tab screen', () => {
+    renderList(2);
+    const header = StyleSheet.flatten(screen.getByTestId('tab-list-header').props.style);
+    expect(header).toMatchObject({ width: '100%', maxWidth: 430, alignSelf: 'center', paddingTop: 12, paddingLeft: 16, paddingRight: 44, gap: 20, paddingBottom: 8 });
+    const cell = (text: string) => StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
+    expect(cell('Row 1')).toMatchObject({ maxWidth: 430, alignSelf: 'center', paddingLeft: 16, paddingRight: 44 });
+    expect(cell('Row 1')).not.toHaveProperty('paddingTop');
+    expect(cell('Row 2')).toMatchObject({ paddingTop: 8 });
+  });
+
+  it('leaves no gap under the header when there are no rows', () => {
+    renderList(0);
+    expect(StyleSheet.flatten(screen.getByTestId('tab-list-header').props.style)).toMatchObject({ paddingBottom: 0 });
   });
 });

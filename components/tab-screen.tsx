@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Colors, MaxContentWidth, Spacing } from '@/theme';
@@ -33,9 +33,18 @@ export function feedRefreshControl(
   );
 }
 
+/** The column's side padding: at least step four, more where a notch or a rounded corner needs it. */
+function useSidePadding() {
+  const insets = useSafeAreaInsets();
+  return {
+    insets,
+    sides: { paddingLeft: Math.max(insets.left, Spacing.four), paddingRight: Math.max(insets.right, Spacing.four) },
+  };
+}
+
 /** The scrolling page frame of the tab screens: a centred column that clears the tab bar. */
 export function TabScreen({ children, gap = Spacing.four, onRefresh, refreshing = false }: TabScreenProps) {
-  const insets = useSafeAreaInsets();
+  const { insets, sides } = useSidePadding();
   return (
     <ScrollView
       style={styles.page}
@@ -46,17 +55,52 @@ export function TabScreen({ children, gap = Spacing.four, onRefresh, refreshing 
         testID="tab-screen-column"
         style={[
           styles.column,
-          {
-            gap,
-            paddingBottom: insets.bottom + BottomTabInset + Spacing.four,
-            paddingLeft: Math.max(insets.left, Spacing.four),
-            paddingRight: Math.max(insets.right, Spacing.four),
-          },
+          sides,
+          { gap, paddingBottom: insets.bottom + BottomTabInset + Spacing.four },
         ]}
       >
         {children}
       </View>
     </ScrollView>
+  );
+}
+
+type TabListProps<T> = {
+  /** The blocks above the rows, spaced by `gap` as a TabScreen spaces its blocks. */
+  header: ReactNode;
+  gap?: number;
+  items: readonly T[];
+  /** Space between the rows, and between the header and the first row. */
+  itemGap: number;
+  renderItem: (item: T) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+};
+
+/**
+ * The TabScreen page for a feed of any length: the same centred column, with the rows drawn as
+ * they come near the screen, so that a very long answer cannot stall the tab.
+ */
+export function TabList<T>({ header, gap = Spacing.four, items, itemGap, renderItem, keyOf, onRefresh, refreshing = false }: TabListProps<T>) {
+  const { insets, sides } = useSidePadding();
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.listContent}
+      refreshControl={feedRefreshControl(refreshing, onRefresh)}
+      data={items}
+      keyExtractor={keyOf}
+      ListHeaderComponent={
+        <View testID="tab-list-header" style={[styles.cell, styles.top, sides, { gap, paddingBottom: items.length > 0 ? itemGap : 0 }]}>
+          {header}
+        </View>
+      }
+      renderItem={({ item, index }) => (
+        <View style={[styles.cell, sides, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>
+      )}
+      ListFooterComponent={<View style={{ height: insets.bottom + BottomTabInset + Spacing.four }} />}
+    />
   );
 }
 
@@ -72,6 +116,18 @@ const styles = StyleSheet.create({
   column: {
     width: '100%',
     maxWidth: MaxContentWidth,
+    paddingTop: Spacing.three,
+  },
+  // A list's cells stretch across the page, so each row centres itself in the column's width.
+  listContent: {
+    flexGrow: 1,
+  },
+  cell: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+  },
+  top: {
     paddingTop: Spacing.three,
   },
 });

@@ -1,9 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { getNewsFeed } from '@/api/browse';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
-import { TabScreen } from '@/components/tab-screen';
+import { TabList, TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/components/use-screen-load';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
@@ -26,34 +24,47 @@ export function NewsScreen() {
     t('news.loadError'),
   );
   const [featured, ...rest] = articles;
-
-  return (
-    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
+  const head = (
+    <>
       <ScreenHeader eyebrow={t('news.eyebrow')} title={t('news.title')} />
       {refreshError !== undefined ? (
         <LoadError title={t('news.errorTitle')} detail={refreshError} onRetry={refresh} />
       ) : null}
+    </>
+  );
+
+  // The newsroom shows every story it is sent, however many: the rows are drawn as they scroll near.
+  if (!loading && error === undefined && featured) {
+    return (
+      <TabList
+        header={
+          <>
+            {head}
+            <FeaturedArticle article={featured} />
+          </>
+        }
+        gap={Spacing.five}
+        items={rest}
+        itemGap={Spacing.two}
+        renderItem={(article) => <ArticleRow article={article} />}
+        // Neither ids nor links are sure to be unique; the position keeps the rows apart.
+        keyOf={(article, index) => `${index}-${article.url}`}
+        onRefresh={refresh}
+        refreshing={refreshing}
+      />
+    );
+  }
+
+  return (
+    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
+      {head}
       {loading ? (
         <NewsSkeleton />
       ) : error !== undefined ? (
         <LoadError title={t('news.errorTitle')} detail={error} onRetry={retry} />
-      ) : featured ? (
-        <View style={styles.list}>
-          <FeaturedArticle article={featured} />
-          {/* Neither ids nor links are sure to be unique; the position keeps the rows apart. */}
-          {rest.map((article, index) => (
-            <ArticleRow key={`${index}-${article.url}`} article={article} />
-          ))}
-        </View>
       ) : (
         <EmptyState title={t('news.emptyTitle')} detail={t('news.emptyDetail')} symbol={EMPTY_ICON} />
       )}
     </TabScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: {
-    gap: Spacing.two,
-  },
-});
