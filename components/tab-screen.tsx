@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
     maxWidth: MaxContentWidth,
     paddingTop: Spacing.three,
   },
-  // A list's cells stretch across the page, so each row centres itself in the column's width.
   listContent: {
     flexGrow: 1,
   },
+  // A list's cells stretch across the page, so each row centres itself in the column's width.
   cell: {
     width: '100%',
     maxWidth: MaxContentWidth,
