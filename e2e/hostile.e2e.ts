@@ -82,4 +82,41 @@ describe('hostile answers', () => {
     assert.deepEqual(errors.map(String), []);
     await context.close();
   });
+
+  it('shows a newsroom of 3,000 stories, drawing only the rows near the screen', async () => {
+    const { page, context } = await harness.newPage();
+    await tamper(page, '/project/list/newsad', (data) => {
+      const lists = data as Record<string, Record<string, unknown>[]>;
+      return Object.fromEntries(
+        Object.entries(lists).map(([member, articles]) => [
+          member,
+          Array.isArray(articles)
+            ? Array.from({ length: 3000 }, (_, i) => ({
+                ...articles[i % articles.length],
+                // Links must differ (repeats are dropped), and the newest comes first.
+                url: `${String(articles[i % articles.length].url)}#${i}`,
+                createTime: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString().slice(0, 19).replace('T', ' '),
+                id: `story-${i}`,
+                title: `Story ${i + 1}`,
+              }))
+            : articles,
+        ]),
+      );
+    });
+    await signedIn(page);
+    await page.getByRole('tab', { name: /News/ }).click();
+    await page.getByText('Story 1', { exact: true }).first().waitFor();
+    const drawn = () => page.getByText(/^Story \d+$/).count();
+    const first = await drawn();
+    assert.ok(first > 5 && first < 300, `${first} of 3,000 stories drawn at first`);
+
+    // Scrolling on brings further stories in.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 20 && (await page.getByText('Story 120', { exact: true }).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await page.getByText('Story 120', { exact: true }).first().waitFor();
+    await context.close();
+  });
 });
