@@ -32,7 +32,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'example.brightmoth.app' },
     web: { bundler: 'metro', output: 'single' },
     // No router developer page in any build: unknown addresses, "/_sitemap" included, show ours.
-    plugins: [['expo-router', { sitemap: false }]],
+    plugins: [
+      ['expo-router', { sitemap: false }],
+      'expo-font',
+      'expo-image',
+      'expo-localization',
+      'expo-secure-store',
+      'expo-status-bar',
+      'expo-web-browser',
+    ],
     experiments: { typedRoutes: false },
     extra: { ...(config.extra ?? {}), ...(appEnv ? { appEnv } : {}) },
   };

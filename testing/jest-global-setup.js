@@ -5,7 +5,7 @@ const { readFileSync } = require('node:fs');
 const vm = require('node:vm');
 const { createScriptTransformer } = require('@jest/transform');
 
-const HEAVY = ['react-native/Libraries/Renderer/implementations/ReactNativeRenderer-dev.js'];
+const HEAVY = ['react-native/Libraries/Renderer/implementations/ReactFabric-dev.js'];
 
 module.exports = async function warmTransformCache(_globalConfig, projectConfig) {
   if (!projectConfig.cache) return;
