@@ -1,4 +1,4 @@
-import { chainLength, parseRequestLine, replaceReadmeTable, summarise, type LoggedRequest } from './bench-report';
+import { chainLength, formatReport, parseRequestLine, replaceReadmeTable, summarise, type LoggedRequest } from './bench-report';
 
 const req = (start: number, end: number, method = 'GET'): LoggedRequest => ({ method, path: '/x', start, end });
 
@@ -47,5 +47,19 @@ describe('replaceReadmeTable', () => {
 
   it('leaves a README without markers alone', () => {
     expect(replaceReadmeTable('no table here', 'new')).toBe('no table here');
+  });
+});
+
+describe('formatReport', () => {
+  const base = { date: '2026-12-25T10:00:00.000Z', runs: 1, latencyMs: 300, durationS: 1, js: { app: { raw: 2048, gzip: 1024 }, bare: { raw: 1024, gzip: 1024 } }, figures: {} };
+
+  it('weighs the Android bundles against the bare app when the run has them', () => {
+    const table = formatReport({ ...base, android: { app: { raw: 3 * 1024, gzip: 1024 }, bare: { raw: 2 * 1024, gzip: 2048 } } });
+    expect(table).toContain('| Android bundle, Hermes bytecode, raw | 3 KiB | 2 KiB | 1.50× |');
+    expect(table).toContain('| Android bundle, Hermes bytecode, gzip | 1 KiB | 2 KiB | 0.50× |');
+  });
+
+  it('leaves the rows out for a run from before they were weighed', () => {
+    expect(formatReport(base)).not.toContain('Android');
   });
 });

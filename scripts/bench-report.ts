@@ -70,6 +70,8 @@ export type BenchReport = {
   latencyMs: number;
   durationS: number;
   js: { app: { raw: number; gzip: number }; bare: { raw: number; gzip: number } };
+  /** The Android bundles, Hermes bytecode; absent in runs from before they were weighed. */
+  android?: { app: { raw: number; gzip: number }; bare: { raw: number; gzip: number } };
   figures: Record<string, Spread>;
 };
 
@@ -104,6 +106,11 @@ export function formatReport(report: BenchReport): string {
   const { app, bare } = report.js;
   rows.push(['JS raw', `${Math.round(app.raw / 1024)} KiB`, `${Math.round(bare.raw / 1024)} KiB`, `${(app.raw / bare.raw).toFixed(2)}×`]);
   rows.push(['JS gzip', `${Math.round(app.gzip / 1024)} KiB`, `${Math.round(bare.gzip / 1024)} KiB`, `${(app.gzip / bare.gzip).toFixed(2)}×`]);
+  if (report.android) {
+    const { app: a, bare: b } = report.android;
+    rows.push(['Android bundle, Hermes bytecode, raw', `${Math.round(a.raw / 1024)} KiB`, `${Math.round(b.raw / 1024)} KiB`, `${(a.raw / b.raw).toFixed(2)}×`]);
+    rows.push(['Android bundle, Hermes bytecode, gzip', `${Math.round(a.gzip / 1024)} KiB`, `${Math.round(b.gzip / 1024)} KiB`, `${(a.gzip / b.gzip).toFixed(2)}×`]);
+  }
   const l = report.latencyMs;
   for (const [key, name] of [
     ['discover', 'Navigation → Discover content'],

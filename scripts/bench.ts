@@ -38,22 +38,22 @@ const VIEWPORT = { width: 390, height: 844 };
 const CONSENT_KEY = 'moth_privacy_consent_v1';
 const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
 
-function exportBare(outDir: string): void {
-  execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+function exportBare(outDir: string, platform: 'web' | 'android' = 'web'): void {
+  execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
     cwd: join(root, 'bench', 'bare'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 
-function jsSizes(dir: string): { raw: number; gzip: number } {
+function jsSizes(dir: string, extension = '.js'): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   const walk = (folder: string) => {
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (name.endsWith('.js')) {
+      else if (name.endsWith(extension)) {
         const bytes = readFileSync(path);
         raw += bytes.length;
         gzip += gzipSync(bytes, { level: 9 }).length;
@@ -200,6 +200,11 @@ async function main() {
   buildWeb(backend.appEnv, appDir);
   buildWeb(demoAppEnv(`http://127.0.0.1:${SAME_ORIGIN_PORT}${SERVICES_PATH}`), sameOriginDir);
   exportBare(bareDir);
+  // The phones run Hermes bytecode: the Android bundles are weighed against each other too.
+  const appAndroidDir = join(root, '.demo', 'bench-app-android');
+  const bareAndroidDir = join(root, '.demo', 'bench-bare-android');
+  buildWeb(backend.appEnv, appAndroidDir, 'android');
+  exportBare(bareAndroidDir, 'android');
   const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
   const bare = await serveWeb(bareDir, '127.0.0.1', BARE_PORT);
   // A deployment that puts the services behind the web build's own origin, as one reverse proxy
@@ -310,6 +315,7 @@ async function main() {
       latencyMs: LATENCY_MS,
       durationS: Math.round((Date.now() - started) / 1000),
       js: { app: jsSizes(appDir), bare: jsSizes(bareDir) },
+      android: { app: jsSizes(appAndroidDir, '.hbc'), bare: jsSizes(bareAndroidDir, '.hbc') },
       figures: summarise(samples),
     };
     const resultsDir = join(root, 'bench', 'results');
