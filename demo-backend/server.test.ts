@@ -311,6 +311,31 @@ describe('web access and assets', () => {
     expect(headers['access-control-allow-origin']).toBeUndefined();
   });
 
+  it('serves its public files to any origin without cookies, and keeps the services and controls to its own', async () => {
+    // A sandboxed player frame, or a phone's web view showing an HTML string, asks as "null".
+    const cases: [string, string, number, string | undefined][] = [
+      ['null', '/assets/media/ip-night-ferry-trailer.mp4', 206, '*'],
+      ['null', '/assets/oss/covers/ip-glass-orchard.png', 200, '*'],
+      ['https://elsewhere.example', '/avatars/9.x/notionists/png?seed=ada', 200, '*'],
+      ['null', '/site/privacy-policy', 200, '*'],
+      ['null', '/content/user/query/user/info', 403, undefined],
+      ['null', '/%63ontent/user/query/user/info', 403, undefined],
+      ['https://elsewhere.example', '/nimbra/ip-commerce/ips', 403, undefined],
+      ['null', '/__demo/state', 403, undefined],
+      ['null', '/%5F_demo/state', 403, undefined],
+    ];
+    for (const [origin, path, expected, allowOrigin] of cases) {
+      const { status, headers } = await send('GET', path, { headers: { origin, range: 'bytes=0-' } });
+      expect([origin, path, status, headers['access-control-allow-origin'], headers['access-control-allow-credentials']]).toEqual([
+        origin,
+        path,
+        expected,
+        allowOrigin,
+        undefined,
+      ]);
+    }
+  });
+
   it('serves the sample video in byte ranges', async () => {
     const video = '/assets/media/ip-night-ferry-trailer.mp4';
     const whole = await send('GET', video);

@@ -195,14 +195,28 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return isLoopbackHost(name) || name === ownHost;
   }
 
-  function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  function applyCors(req: IncomingMessage, res: ServerResponse, publicFile: boolean): boolean {
     const origin = req.headers.origin;
     if (!origin) return true;
-    if (!originAllowed(origin, req)) return false;
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Credentials', 'true');
     res.setHeader('Vary', 'Origin');
+    if (originAllowed(origin, req)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Credentials', 'true');
+      return true;
+    }
+    if (!publicFile) return false;
+    // Pictures, the video and the site's pages go to any origin, without cookies, as a CDN serves
+    // them: a sandboxed player frame, or a phone's web view showing an HTML string, asks as "null".
+    res.setHeader('Access-Control-Allow-Origin', '*');
     return true;
+  }
+
+  /** Whether a path lies outside the services and the control API (decoded, as routing sees it). */
+  function isPublicPath(pathname: string): boolean {
+    const segments = splitPath(pathname);
+    if (!segments) return false;
+    const [first = ''] = segments;
+    return first !== '__demo' && !SERVICES.includes(first);
   }
 
   function tokensOf(req: IncomingMessage): string[] {
@@ -327,7 +341,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       sendJson(res, 403, { code: 403, success: false, msg: 'This host name is not the demo backend\'s.' }, { Connection: 'close' });
       return;
     }
-    if (!applyCors(req, res)) {
+    if (!applyCors(req, res, isPublicPath(pathname))) {
       sendJson(res, 403, { code: 403, success: false, msg: 'This origin may not call the demo backend.' });
       return;
     }

@@ -73,7 +73,7 @@ describe('report failure over the reason sheet', () => {
   });
 });
 
-it('plays a title in a named frame that may run scripts but not as the app', async () => {
+it('plays a title in a named frame that may run scripts but not as the app, and the video runs', async () => {
   const page = await signedInOn('/ip/ip-glass-orchard');
   await button(page, 'Play').click();
   const frame = page.locator('iframe');
@@ -82,5 +82,21 @@ it('plays a title in a named frame that may run scripts but not as the app', asy
   const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
   assert.ok(sandbox.includes('allow-scripts'));
   assert.ok(!sandbox.includes('allow-same-origin'));
+
+  // Read from inside the frame: its video request carries the origin "null", and the video must
+  // still arrive, decode and move on, not sit at 0:00.
+  const player = await (await frame.elementHandle())?.contentFrame();
+  assert.ok(player, 'the frame has a document');
+  const video = () => {
+    const element = document.querySelector('video');
+    return { time: element?.currentTime ?? 0, paused: element?.paused ?? true, error: element?.error?.message ?? null };
+  };
+  const started = await player.evaluate(video);
+  await player
+    .waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5, undefined, { timeout: 10000 })
+    .catch(async () => assert.fail(`the video does not play: ${JSON.stringify(await player.evaluate(video))}`));
+  const playing = await player.evaluate(video);
+  assert.equal(playing.error, null);
+  assert.ok(playing.time > started.time, `the time advances (${started.time} → ${playing.time})`);
   await page.context().close();
 });

@@ -2,13 +2,22 @@
 import { join } from 'node:path';
 
 import { buildWeb } from './build-web';
-import { startLocalBackend } from './local-backend';
+import { localSettings, startLocalBackend } from './local-backend';
+import { ensurePortsFree } from './ports';
 import { serveWeb } from './serve-web';
 
 async function main() {
-  const host = process.env.DEMO_HOST ?? '127.0.0.1';
-  const webPort = Number(process.env.WEB_PORT ?? 8081);
-  const local = await startLocalBackend(webPort);
+  const settings = localSettings();
+  const { host, webPort } = settings;
+  // Before the build: a taken port should cost seconds, not a whole export.
+  await ensurePortsFree(
+    [
+      { variable: 'WEB_PORT', port: webPort, host, role: 'the web app' },
+      { variable: 'DEMO_PORT', port: settings.backendPort, host, role: 'the demo backend' },
+    ],
+    'npm start',
+  );
+  const local = await startLocalBackend(settings);
   const outDir = join(__dirname, '..', '.demo', 'web');
   console.log('\nBuilding the web app against the demo backend…');
   buildWeb(local.appEnv, outDir);

@@ -2,20 +2,43 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { startLocalBackend } from './local-backend';
+import { isLoopback, localSettings, startLocalBackend } from './local-backend';
+import { ensurePortsFree } from './ports';
+
+const HOST_FLAGS = ['--lan', '--localhost', '--tunnel', '--host', '-m'];
+
+/**
+ * How Expo's dev server should listen: on this machine only, unless the backend is on the
+ * network too (a phone on the LAN) or the arguments choose for themselves.
+ */
+export function expoHostArgs(extra: string[], backendHost: string): string[] {
+  if (extra.some((arg) => HOST_FLAGS.includes(arg) || arg.startsWith('--host='))) return [];
+  return isLoopback(backendHost) ? ['--localhost'] : ['--lan'];
+}
 
 async function main() {
-  const webPort = Number(process.env.WEB_PORT ?? 8081);
-  const local = await startLocalBackend(webPort);
-  const root = join(__dirname, '..');
+  const settings = localSettings();
+  const { webPort } = settings;
   const extra = process.argv.slice(2).filter((arg) => arg !== '--verbose');
+  const hostArgs = expoHostArgs(extra, settings.host);
+  await ensurePortsFree(
+    [
+      // Expo's --localhost listens on 127.0.0.1; otherwise on every interface.
+      { variable: 'WEB_PORT', port: webPort, host: hostArgs.includes('--localhost') ? '127.0.0.1' : undefined, role: 'the dev server' },
+      { variable: 'DEMO_PORT', port: settings.backendPort, host: settings.host, role: 'the demo backend' },
+    ],
+    'npm run dev',
+  );
+  const local = await startLocalBackend(settings);
+  const root = join(__dirname, '..');
 
   console.log('\nBrightMoth dev server: the app reloads as you edit.');
   console.log(`  Open the app:   http://${local.publicHost}:${webPort} (press "w" in the Expo prompt to open it again)`);
   local.describe();
+  if (hostArgs.includes('--localhost')) console.log('  Listening on this machine only; for a phone on your network, start with DEMO_HOST=0.0.0.0.');
   console.log('  Stop with Ctrl-C.\n');
 
-  const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort), ...extra], {
+  const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort), ...hostArgs, ...extra], {
     cwd: root,
     stdio: 'inherit',
     // The same build record as `npm start`; it is part of Metro's cache key, so no --clear is needed.
@@ -40,7 +63,9 @@ async function main() {
   });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

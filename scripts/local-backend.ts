@@ -1,6 +1,46 @@
 // The demo backend as `npm start` and `npm run dev` run it, for a web app served on `webPort`.
+import { networkInterfaces } from 'node:os';
+
 import { DEFAULT_DEMO_PASSWORD, demoAppEnv, listEnv, startDemoBackend, verboseRequested, type DemoBackend } from '../demo-backend/server';
 import { DEMO_ACCOUNTS } from '../demo-backend/seed';
+import { readPort } from './ports';
+
+export type LocalSettings = {
+  /** Where the backend (and `npm start`'s web server) listen: this machine only unless asked. */
+  host: string;
+  /** The host name phones and browsers use for this machine. */
+  publicHost: string;
+  webPort: number;
+  backendPort: number;
+};
+
+const WILDCARDS = ['0.0.0.0', '::'];
+
+/** Whether an address listens for this machine only. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/** The first address of this machine on a network, for links a phone can follow. */
+function lanAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a !== undefined && a.family === 'IPv4' && !a.internal)?.address;
+}
+
+/** The settings from the environment (DEMO_HOST, DEMO_PUBLIC_HOST, WEB_PORT, DEMO_PORT). */
+export function localSettings(env: Record<string, string | undefined> = process.env, lan: () => string | undefined = lanAddress): LocalSettings {
+  const host = env.DEMO_HOST || '127.0.0.1';
+  // Phones reach the backend by the machine's LAN address, so the build may name another host;
+  // "every interface" is no address to call, so name this machine's own on the network.
+  const publicHost = env.DEMO_PUBLIC_HOST || (WILDCARDS.includes(host) ? (lan() ?? '127.0.0.1') : host);
+  return {
+    host,
+    publicHost,
+    webPort: readPort('WEB_PORT', env.WEB_PORT, 8081),
+    backendPort: readPort('DEMO_PORT', env.DEMO_PORT, 8787),
+  };
+}
 
 export type LocalBackend = {
   backend: DemoBackend;
@@ -12,11 +52,7 @@ export type LocalBackend = {
   describe(): void;
 };
 
-export async function startLocalBackend(webPort: number): Promise<LocalBackend> {
-  const host = process.env.DEMO_HOST ?? '127.0.0.1';
-  const backendPort = Number(process.env.DEMO_PORT ?? 8787);
-  // Phones reach the backend by the machine's LAN address, so the build may name another host.
-  const publicHost = process.env.DEMO_PUBLIC_HOST ?? host;
+export async function startLocalBackend({ host, publicHost, webPort, backendPort }: LocalSettings): Promise<LocalBackend> {
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const backend = await startDemoBackend({
     host,
