@@ -231,6 +231,19 @@ describe('catalogue and crews', () => {
     expect(json.data.ip.coverAsset.url).toBe(`${backend.url}/assets/oss/covers/ip-after-hours-2.png`);
   });
 
+  it.each([
+    ['/services', '/services'],
+    ['/services/', '/services'],
+    ['/a/../b', ''],
+    ['//evil.example', ''],
+  ])('builds its links under the prefix a reverse proxy names (%s)', async (prefix, expected) => {
+    const { json } = await call('GET', `/nimbra/ip-commerce/ips/${encodeURIComponent('ip/after-hours 2')}?locale=en-US`, {
+      headers: { 'x-forwarded-prefix': prefix },
+    });
+
+    expect(json.data.ip.coverAsset.url).toBe(`${backend.url}${expected}/assets/oss/covers/ip-after-hours-2.png`);
+  });
+
   it('answers an unknown route with HTTP 404 and an envelope, and a wrong method with 405', async () => {
     expect(await call('GET', '/nimbra/ip-commerce/nothing-here')).toMatchObject({ status: 404, json: { code: 404, success: false } });
     expect(await call('GET', '/content/user/email/login')).toMatchObject({ status: 405, json: { success: false } });

@@ -85,6 +85,7 @@ export function demoAppEnv(publicBaseUrl: string): Record<string, unknown> {
 }
 
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const FORWARDED_PREFIX = /^(?:\/[A-Za-z0-9_-]+)+\/?$/;
 
 function hostName(hostAndPort: string): string {
   return hostAndPort.startsWith('[') ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1) : hostAndPort.split(':')[0];
@@ -164,7 +165,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (publicUrl) return publicUrl.replace(/\/+$/, '');
     const hostHeader = req.headers.host;
     // The Host header comes from outside: only a plain host and port may go into links.
-    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : serverUrl;
+    if (!hostHeader || !HOST_HEADER.test(hostHeader)) return serverUrl;
+    // Behind a reverse proxy that serves it under a path of its own origin; only a plain path.
+    const prefix = req.headers['x-forwarded-prefix'];
+    const under = typeof prefix === 'string' && FORWARDED_PREFIX.test(prefix) ? prefix.replace(/\/+$/, '') : '';
+    return `http://${hostHeader}${under}`;
   }
 
   function hostAllowed(req: IncomingMessage): boolean {

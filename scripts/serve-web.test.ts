@@ -93,6 +93,8 @@ describe('serveWeb with the services on its own origin', () => {
     ]);
     // The backend checks the name the browser used, so a rebound DNS name is still refused.
     expect(seen[0].headers.host).toBe(new URL(web.url).host);
+    // …and learns the path it lives under, for the links it builds.
+    expect(seen[0].headers['x-forwarded-prefix']).toBe('/services');
     await get(`${web.url}/services/echo`, 'GET', undefined, { host: 'mybox.local:8081' });
     expect(seen[2].headers.host).toBe('mybox.local:8081');
   });

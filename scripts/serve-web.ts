@@ -46,6 +46,8 @@ function forward(req: IncomingMessage, res: ServerResponse, backend: SameOriginB
   const target = new URL(backend.target);
   const path = (req.url ?? '/').slice(backend.prefix.length) || '/';
   const headers = endToEndHeaders(req.headers);
+  // The backend builds its links from the Host it sees; this says where it lives under that host.
+  headers['x-forwarded-prefix'] = backend.prefix;
   // A body without a length came chunked; this hop frames it the same way.
   if (req.headers['transfer-encoding'] !== undefined && headers['content-length'] === undefined) {
     headers['transfer-encoding'] = 'chunked';
