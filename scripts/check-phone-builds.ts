@@ -32,6 +32,7 @@ import {
   type AndroidProject,
   type BundleFile,
   type Check,
+  type Expected,
   type PhoneConfig,
   type Platform,
 } from './phone-build-checks';
@@ -72,22 +73,20 @@ function head(path: string): Uint8Array {
   }
 }
 
-function exportBundles(work: string): Check[] {
+// One export per platform, so that a module that breaks on one phone only is named as such.
+function exportBundle(work: string, platform: Platform): Check {
   const started = Date.now();
-  const out = join(work, 'export');
-  console.log('\nExporting the Android and iOS bundles…');
-  const status = run(bin('expo'), ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], root);
-  console.log(`Export finished in ${seconds(started)}.`);
+  const out = join(work, `export-${platform}`);
+  console.log(`\nExporting the ${platform} bundle…`);
+  const status = run(bin('expo'), ['export', '--platform', platform, '--output-dir', out], root);
+  console.log(`The ${platform} export finished in ${seconds(started)}.`);
   if (status !== 0) {
-    const detail = `the export failed (exit ${status}); its error is above`;
-    return platforms.map((platform) => ({ platform, what: 'Hermes bundle', ok: false, detail }));
+    return { platform, what: 'Hermes bundle', ok: false, detail: `the export failed (exit ${status}); its error is above` };
   }
-  return platforms.map((platform) => {
-    const dir = join(out, '_expo', 'static', 'js', platform);
-    const names = existsSync(dir) ? readdirSync(dir) : [];
-    const files: BundleFile[] = names.map((name) => ({ name, size: statSync(join(dir, name)).size, head: head(join(dir, name)) }));
-    return checkBundles(platform, files);
-  });
+  const dir = join(out, '_expo', 'static', 'js', platform);
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const files: BundleFile[] = names.map((name) => ({ name, size: statSync(join(dir, name)).size, head: head(join(dir, name)) }));
+  return checkBundles(platform, files);
 }
 
 // Everything but installed packages and generated folders; node_modules is linked, not copied.
@@ -125,7 +124,7 @@ function libraryManifests(tree: string): AndroidProject['libraries'] {
     .map(({ from, path }) => ({ from, manifest: readFileSync(path, 'utf8') }));
 }
 
-function prebuildProjects(work: string, config: PhoneConfig): Check[] {
+function prebuildProjects(work: string, expected: Expected): Check[] {
   const started = Date.now();
   const tree = join(work, 'tree');
   copyTree(tree);
@@ -136,7 +135,6 @@ function prebuildProjects(work: string, config: PhoneConfig): Check[] {
     const detail = `prebuild failed (exit ${status}); its error is above`;
     return platforms.map((platform) => ({ platform, what: 'native project', ok: false, detail }));
   }
-  const expected = expectedFromConfig(config);
   const read = (...path: string[]) => readFileSync(join(tree, ...path), 'utf8');
 
   const xcodeproj = readdirSync(join(tree, 'ios')).find((name) => name.endsWith('.xcodeproj'));
@@ -162,11 +160,12 @@ function prebuildProjects(work: string, config: PhoneConfig): Check[] {
 function main(): void {
   const started = Date.now();
   const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig;
+  const expected = expectedFromConfig(config);
   const nativeBefore = ['android', 'ios'].filter((dir) => existsSync(join(root, dir)));
   const work = mkdtempSync(join(tmpdir(), 'brightmoth-phone-'));
   let results: Check[];
   try {
-    results = [...exportBundles(work), ...prebuildProjects(work, config)];
+    results = [...platforms.map((platform) => exportBundle(work, platform)), ...prebuildProjects(work, expected)];
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -187,4 +186,9 @@ function main(): void {
   );
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  console.error(`\nPhone build check failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
