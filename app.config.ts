@@ -29,7 +29,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'dark',
     backgroundColor: '#0C0E14',
     ios: { supportsTablet: true, bundleIdentifier: 'example.brightmoth.app' },
-    android: { package: 'example.brightmoth.app' },
+    android: {
+      package: 'example.brightmoth.app',
+      // The app needs the network only. The template asks for storage, overlay and vibration;
+      // expo-file-system and expo-image (Glide) add storage and the network state, which Glide
+      // uses only to retry failed images on reconnecting. Debug builds keep their own
+      // SYSTEM_ALERT_WINDOW for React Native's developer overlay.
+      blockedPermissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
     web: { bundler: 'metro', output: 'single' },
     // No router developer page in any build: unknown addresses, "/_sitemap" included, show ours.
     plugins: [

@@ -1,0 +1,194 @@
+// Proves the phone builds without a phone SDK: exports the Android and iOS bundles and fails unless
+// both are Hermes bytecode (so an import or a module that breaks only on phones fails here), then
+// generates the native projects in a throw-away copy of the tree and checks what they declare
+// against the app config. Gradle and Xcode cannot run on these machines; this is as far as an
+// offline check reaches.
+import { spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, relative } from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import {
+  checkAndroid,
+  checkBundles,
+  checkIos,
+  expectedFromConfig,
+  formatCheck,
+  HERMES_MAGIC,
+  type AndroidProject,
+  type BundleFile,
+  type Check,
+  type Expected,
+  type PhoneConfig,
+  type Platform,
+} from './phone-build-checks';
+
+const root = join(__dirname, '..');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+const platforms: Platform[] = ['android', 'ios'];
+
+// The default build record: what the native identity declares does not depend on it, and a record
+// left in the caller's environment must not change what is checked.
+const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+delete env.BRIGHTMOTH_APP_ENV;
+delete process.env.BRIGHTMOTH_APP_ENV;
+
+function run(command: string, args: string[], cwd: string): number {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
+  return result.status ?? 1;
+}
+
+function output(command: string, args: string[], cwd: string): string {
+  const result = spawnSync(command, args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) throw new Error(`${basename(command)} ${args.join(' ')} failed (exit ${result.status}): ${result.stderr}`);
+  return result.stdout;
+}
+
+function seconds(since: number): string {
+  return `${((Date.now() - since) / 1000).toFixed(1)} s`;
+}
+
+function head(path: string): Uint8Array {
+  const bytes = new Uint8Array(HERMES_MAGIC.length);
+  const fd = openSync(path, 'r');
+  try {
+    const read = readSync(fd, bytes, 0, bytes.length, 0);
+    return bytes.subarray(0, read);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+// One export per platform, so that a module that breaks on one phone only is named as such.
+function exportBundle(work: string, platform: Platform): Check {
+  const started = Date.now();
+  const out = join(work, `export-${platform}`);
+  console.log(`\nExporting the ${platform} bundle…`);
+  const status = run(bin('expo'), ['export', '--platform', platform, '--output-dir', out], root);
+  console.log(`The ${platform} export finished in ${seconds(started)}.`);
+  if (status !== 0) {
+    return { platform, what: 'Hermes bundle', ok: false, detail: `the export failed (exit ${status}); its error is above` };
+  }
+  const dir = join(out, '_expo', 'static', 'js', platform);
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const files: BundleFile[] = names.map((name) => ({ name, size: statSync(join(dir, name)).size, head: head(join(dir, name)) }));
+  return checkBundles(platform, files);
+}
+
+// Everything but installed packages and generated folders; node_modules is linked, not copied.
+const SKIPPED = new Set(['.git', 'android', 'ios', '.expo', 'dist', '.demo', join('e2e', 'artifacts')]);
+
+function copyTree(to: string): void {
+  cpSync(root, to, {
+    recursive: true,
+    filter: (source) => {
+      const path = relative(root, source);
+      return !SKIPPED.has(path) && basename(path) !== 'node_modules';
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
+}
+
+/** The main manifests of the native Android libraries autolinking links into the app. */
+function libraryManifests(tree: string): AndroidProject['libraries'] {
+  const autolinking = bin('expo-modules-autolinking');
+  const expoModules = JSON.parse(output(autolinking, ['resolve', '--platform', 'android', '--json'], tree)) as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
+  const reactNative = JSON.parse(output(autolinking, ['react-native-config', '--platform', 'android', '--json'], tree)) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const dirs = new Map<string, string>();
+  for (const module of expoModules.modules) for (const project of module.projects) dirs.set(project.sourceDir, module.packageName);
+  for (const [name, dependency] of Object.entries(reactNative.dependencies)) {
+    const sourceDir = dependency.platforms.android?.sourceDir;
+    if (sourceDir) dirs.set(sourceDir, name);
+  }
+  return [...dirs]
+    .map(([dir, from]) => ({ from, path: join(dir, 'src', 'main', 'AndroidManifest.xml') }))
+    .filter(({ path }) => existsSync(path))
+    .map(({ from, path }) => ({ from, manifest: readFileSync(path, 'utf8') }));
+}
+
+function prebuildProjects(work: string, expected: Expected): Check[] {
+  const started = Date.now();
+  const tree = join(work, 'tree');
+  copyTree(tree);
+  console.log(`\nGenerating the native projects in ${tree}…`);
+  const status = run(bin('expo'), ['prebuild', '--no-install', '--clean'], tree);
+  console.log(`Prebuild finished in ${seconds(started)}.`);
+  if (status !== 0) {
+    const detail = `prebuild failed (exit ${status}); its error is above`;
+    return platforms.map((platform) => ({ platform, what: 'native project', ok: false, detail }));
+  }
+  const read = (...path: string[]) => readFileSync(join(tree, ...path), 'utf8');
+
+  const xcodeproj = readdirSync(join(tree, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  if (!xcodeproj) throw new Error('Prebuild wrote no Xcode project.');
+  const ios = checkIos(
+    { infoPlist: read('ios', xcodeproj.replace(/\.xcodeproj$/, ''), 'Info.plist'), pbxproj: read('ios', xcodeproj, 'project.pbxproj') },
+    expected,
+  );
+  const res = ['android', 'app', 'src', 'main', 'res', 'values'];
+  const android = checkAndroid(
+    {
+      manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      strings: read(...res, 'strings.xml'),
+      colors: read(...res, 'colors.xml'),
+      buildGradle: read('android', 'app', 'build.gradle'),
+      libraries: libraryManifests(tree),
+    },
+    expected,
+  );
+  return [...android, ...ios];
+}
+
+function main(): void {
+  const started = Date.now();
+  const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig;
+  const expected = expectedFromConfig(config);
+  const nativeBefore = ['android', 'ios'].filter((dir) => existsSync(join(root, dir)));
+  const work = mkdtempSync(join(tmpdir(), 'brightmoth-phone-'));
+  let results: Check[];
+  try {
+    results = [...platforms.map((platform) => exportBundle(work, platform)), ...prebuildProjects(work, expected)];
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  // The native projects belong in the throw-away copy only; the tree keeps none.
+  for (const dir of ['android', 'ios'].filter((name) => !nativeBefore.includes(name) && existsSync(join(root, name)))) {
+    results.push({ platform: dir as Platform, what: 'tree untouched', ok: false, detail: `a ${dir}/ folder appeared in ${root}` });
+  }
+
+  console.log('\nPhone build checks:');
+  for (const result of results) console.log(formatCheck(result));
+  const failed = results.filter((result) => !result.ok);
+  if (failed.length > 0) {
+    console.error(`\nPhone build check failed (${seconds(started)}): ${failed.map((r) => `${r.platform} ${r.what}: ${r.detail}`).join('; ')}.`);
+    process.exit(1);
+  }
+  console.log(
+    `\nPhone build check: both bundles are Hermes bytecode and the native projects declare what app.config.ts says (${seconds(started)}).`,
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(`\nPhone build check failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
