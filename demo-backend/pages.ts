@@ -1,5 +1,5 @@
-// Small HTML pages standing in for the platform's web site: legal documents, the agreement
-// pages of the sign-in screens, and the newsroom's articles.
+// Small HTML pages standing in for the platform's web site: legal documents and the agreement
+// pages of the sign-in screens. News stories live on their outlets' own sites.
 
 export const SITE_LOCALES = ['en-US', 'zh-CN', 'zh-HK'] as const;
 
@@ -64,19 +64,6 @@ export function legalPage(document: LegalDocument, variant: string, locale?: str
     `<h1>${escapeHtml(text.title)}</h1>\n<div class="meta">${escapeHtml(where)} · demo document</div>\n${sections}`,
     locale ?? 'en',
   );
-}
-
-export type ArticlePage = { title: string; info?: string; createTime?: string; pictureUrl?: string };
-
-export function articlePage(article: ArticlePage): string {
-  const parts = [`<h1>${escapeHtml(article.title)}</h1>`];
-  parts.push(`<div class="meta">BrightMoth newsroom${article.createTime ? ` · ${escapeHtml(article.createTime.slice(0, 10))}` : ''}</div>`);
-  if (article.pictureUrl) parts.push(`<img alt="" src="${escapeHtml(article.pictureUrl)}">`);
-  if (article.info) parts.push(`<p>${escapeHtml(article.info)}</p>`);
-  parts.push(
-    '<p>This is a demo article. The full story would live on the platform\'s web site; the app only lists articles and opens their links.</p>',
-  );
-  return page(article.title, parts.join('\n'));
 }
 
 export function notFoundPage(): string {

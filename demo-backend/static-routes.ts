@@ -3,9 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { sendText } from './http-kit';
-import { articlePage, indexPage, legalPage, notFoundPage, SITE_LOCALES, type LegalDocument } from './pages';
+import { indexPage, legalPage, notFoundPage, SITE_LOCALES, type LegalDocument } from './pages';
 import { avatarPng, badgePng, posterPng } from './png';
-import { absolutePath, type DemoWorld } from './world';
+import type { DemoWorld } from './world';
 
 // Pictures, the sample video and the web site's pages, all served by the demo itself.
 
@@ -161,11 +161,7 @@ export function serveStatic(
   }
   if (root in SITES) {
     const variant = SITES[root];
-    if (root === 'site' && rest[0] === 'news' && rest.length === 2) {
-      const article = findArticle(world, `/site/news/${rest[1]}`);
-      if (article) sendPage(res, 200, articlePage({ ...article, pictureUrl: pictureUrl(article.picLink, base) }));
-      else sendPage(res, 404, notFoundPage());
-    } else if (rest.length === 1 && isLegal(rest[0])) {
+    if (rest.length === 1 && isLegal(rest[0])) {
       // Agreement links of the sign-in screens carry no locale.
       sendPage(res, 200, legalPage(rest[0], variant));
     } else if (rest.length === 2 && isLocale(rest[0]) && isLegal(rest[1]) && root !== 'studio-cn') {
@@ -176,19 +172,4 @@ export function serveStatic(
     return true;
   }
   return false;
-}
-
-function findArticle(world: DemoWorld, path: string) {
-  for (const list of Object.values(world.seed.news)) {
-    const found = list.find((a) => a.url === path);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/** News pictures are relative to the banner bucket unless already absolute. */
-function pictureUrl(picLink: string | undefined, base: string): string | undefined {
-  if (!picLink) return undefined;
-  if (/^https?:\/\//i.test(picLink) || picLink.startsWith('/')) return absolutePath(picLink, base);
-  return `${base}/assets/banner/${picLink}`;
 }
