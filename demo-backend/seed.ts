@@ -1003,7 +1003,7 @@ export function createSeed(now: Date = new Date()): Seed {
       {
         id: 30001,
         ownerId: DEMO_USER_ID,
-        title: tr('Moth Season teaser', '《飞蛾季节》先导预告', '《飛蛾季節》前導預告'),
+        title: tr('Moth Season teaser', '飞蛾季节预告', '飛蛾季節預告'),
         videoBanner: 'works/moth-teaser.png',
         review: 1,
         viewStatus: '1',

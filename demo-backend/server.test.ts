@@ -301,6 +301,18 @@ describe('languages', () => {
     expect(shown.filter(([, text]) => typeof text !== 'string' || !/[\u4e00-\u9fff]/.test(text))).toEqual([]);
   });
 
+  it.each([
+    ['/site/en-US/privacy-policy', 'en-US', 'Privacy Policy'],
+    ['/site/zh-CN/privacy-policy', 'zh-CN', '隐私政策'],
+    ['/site/zh-HK/terms-of-service', 'zh-HK', '用戶協議'],
+    ['/site/terms-of-service', 'en-US', 'Terms of Service'],
+    ['/studio-cn/privacy-policy', 'zh-CN', '隐私政策'],
+  ])('serves the legal page %s in its language', async (path, lang, heading) => {
+    const { status, text } = await send('GET', path);
+
+    expect([status, /<html lang="([^"]+)">/.exec(text)?.[1], /<h1>([^<]+)<\/h1>/.exec(text)?.[1]]).toEqual([200, lang, heading]);
+  });
+
   it('gives phones the build record of a language by ?locale', async () => {
     expect((await control('GET', 'app-env?locale=zh-HK')).defaultLocale).toBe('zh-HK');
     expect((await control('GET', 'app-env?locale=klingon')).defaultLocale).toBe('en-US');

@@ -1,4 +1,5 @@
 // The demo backend as `npm start` and `npm run dev` run it, for a web app served on `webPort`.
+import { DEMO_LOCALES, type DemoLocale } from '../demo-backend/locale';
 import { DEFAULT_DEMO_PASSWORD, demoAppEnv, listEnv, startDemoBackend, verboseRequested, type DemoBackend } from '../demo-backend/server';
 import { DEMO_ACCOUNTS } from '../demo-backend/seed';
 
@@ -12,7 +13,16 @@ export type LocalBackend = {
   describe(): void;
 };
 
+/** DEMO_LOCALE: the build's default locale, and so the language the demo's content comes in. */
+function contentLocale(): DemoLocale {
+  const wanted = process.env.DEMO_LOCALE?.trim() || 'en-US';
+  const locale = DEMO_LOCALES.find((code) => code === wanted);
+  if (!locale) throw new Error(`DEMO_LOCALE must be one of ${DEMO_LOCALES.join(', ')}, not ${wanted}.`);
+  return locale;
+}
+
 export async function startLocalBackend(webPort: number): Promise<LocalBackend> {
+  const locale = contentLocale();
   const host = process.env.DEMO_HOST ?? '127.0.0.1';
   const backendPort = Number(process.env.DEMO_PORT ?? 8787);
   // Phones reach the backend by the machine's LAN address, so the build may name another host.
@@ -29,7 +39,7 @@ export async function startLocalBackend(webPort: number): Promise<LocalBackend> 
   const base = `http://${publicHost}:${backendPort}`;
   return {
     backend,
-    appEnv: demoAppEnv(base),
+    appEnv: demoAppEnv(base, locale),
     publicHost,
     describe() {
       const { demo } = DEMO_ACCOUNTS;
