@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { SeedAccount } from './seed';
+import { VIEWER_LEVEL, type SeedAccount } from './seed';
 
 // Accounts, sessions and verification codes, all in memory. Passwords are kept only as
 // scrypt hashes; tokens and codes come from the system's secure random source.
@@ -102,7 +102,7 @@ export class AccountStore {
       id,
       ...(channel === 'email' ? { email: value } : { phone: value }),
       record,
-      levels: [{ levelId: 1, levelName: 'Viewer' }],
+      levels: [{ levelId: 1, levelName: VIEWER_LEVEL }],
       password: await hashPassword(password),
     };
     this.accounts.push(account);

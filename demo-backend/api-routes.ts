@@ -14,6 +14,7 @@ import {
   TOKEN_NAME,
   type Reply,
 } from './http-kit';
+import { tr } from './locale';
 import type { SeedCrew, SeedTitle } from './seed';
 import { absoluteAsset, absolutePath, REPORT_REASONS, type DemoWorld } from './world';
 
@@ -41,8 +42,20 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9][0-9 -]{4,19}$/;
 
 const CHANNEL_TEXT = {
-  email: { field: 'email', missing: 'Enter your e-mail address.', invalid: 'Enter a valid e-mail address.', noun: 'e-mail address' },
-  phone: { field: 'phone', missing: 'Enter your phone number.', invalid: 'Enter a valid phone number.', noun: 'phone number' },
+  email: {
+    field: 'email',
+    missing: tr('Enter your e-mail address.', '请输入邮箱地址。', '請輸入電郵地址。'),
+    invalid: tr('Enter a valid e-mail address.', '请输入有效的邮箱地址。', '請輸入有效的電郵地址。'),
+    taken: tr('This e-mail address is already registered.', '该邮箱已注册。', '此電郵地址已被註冊。'),
+    unknown: tr('No account is registered with this e-mail address.', '该邮箱尚未注册账号。', '此電郵地址未有註冊帳戶。'),
+  },
+  phone: {
+    field: 'phone',
+    missing: tr('Enter your phone number.', '请输入手机号。', '請輸入手機號碼。'),
+    invalid: tr('Enter a valid phone number.', '请输入有效的手机号。', '請輸入有效的手機號碼。'),
+    taken: tr('This phone number is already registered.', '该手机号已注册。', '此手機號碼已被註冊。'),
+    unknown: tr('No account is registered with this phone number.', '该手机号尚未注册账号。', '此手機號碼未有註冊帳戶。'),
+  },
 } as const;
 
 function checkIdentifier(channel: Channel, value: string | undefined): Reply | undefined {
@@ -65,9 +78,9 @@ function signedIn(ctx: ApiContext, account: Account): Reply {
 }
 
 const CODE_FAILURES = {
-  missing: 'Request a verification code first.',
-  wrong: 'Incorrect verification code.',
-  expired: 'The verification code has expired. Request a new one.',
+  missing: tr('Request a verification code first.', '请先获取验证码。', '請先索取驗證碼。'),
+  wrong: tr('Incorrect verification code.', '验证码不正确。', '驗證碼不正確。'),
+  expired: tr('The verification code has expired. Request a new one.', '验证码已过期，请重新获取。', '驗證碼已過期，請重新索取。'),
 } as const;
 
 function login(channel: Channel): Handler {
@@ -76,10 +89,10 @@ function login(channel: Channel): Handler {
     const identifier = form[CHANNEL_TEXT[channel].field];
     const invalid = checkIdentifier(channel, identifier);
     if (invalid) return invalid;
-    if (!form.pwd) return fail(400, 'Enter your password.');
+    if (!form.pwd) return fail(400, tr('Enter your password.', '请输入密码。', '請輸入密碼。'));
     const account = await ctx.world.accounts.signIn(channel, identifier, form.pwd);
     // One message for an unknown account and a wrong password, so sign-in cannot probe for accounts.
-    if (!account) return fail(400, 'Incorrect account or password.');
+    if (!account) return fail(400, tr('Incorrect account or password.', '账号或密码错误。', '帳戶或密碼不正確。'));
     return signedIn(ctx, account);
   };
 }
@@ -100,9 +113,12 @@ function checkCodeAndPassword(ctx: ApiContext, channel: Channel, form: Record<st
   const identifier = form[CHANNEL_TEXT[channel].field];
   const invalid = checkIdentifier(channel, identifier);
   if (invalid) return invalid;
-  if (!form.code || !form.code.trim()) return fail(400, 'Enter the verification code.');
-  if (!form.password) return fail(400, 'Enter a password.');
-  if (form.password.length < MIN_PASSWORD_LENGTH) return fail(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+  if (!form.code || !form.code.trim()) return fail(400, tr('Enter the verification code.', '请输入验证码。', '請輸入驗證碼。'));
+  if (!form.password) return fail(400, tr('Enter a password.', '请设置密码。', '請設定密碼。'));
+  if (form.password.length < MIN_PASSWORD_LENGTH) {
+    const n = MIN_PASSWORD_LENGTH;
+    return fail(400, tr(`Password must be at least ${n} characters.`, `密码至少需要 ${n} 个字符。`, `密碼最少需要 ${n} 個字元。`));
+  }
   const check = ctx.world.accounts.checkCode(channel, identifier, form.code);
   if (check !== 'ok') return fail(400, CODE_FAILURES[check]);
   return undefined;
@@ -115,11 +131,11 @@ function register(channel: Channel): Handler {
     if (refused) return refused;
     const identifier = form[CHANNEL_TEXT[channel].field];
     if (ctx.world.accounts.find(channel, identifier)) {
-      return fail(409, `This ${CHANNEL_TEXT[channel].noun} is already registered.`);
+      return fail(409, CHANNEL_TEXT[channel].taken);
     }
     const recommendation = form.recommendationCode?.trim();
     if (recommendation && !/^[A-Za-z0-9-]{1,32}$/.test(recommendation)) {
-      return fail(400, 'That recommendation code is not valid.');
+      return fail(400, tr('That recommendation code is not valid.', '推荐码无效。', '推薦碼無效。'));
     }
     ctx.world.accounts.consumeCode(channel, identifier);
     return signedIn(ctx, await ctx.world.accounts.register(channel, identifier, form.password, recommendation));
@@ -133,7 +149,7 @@ function resetPassword(channel: Channel): Handler {
     if (refused) return refused;
     const identifier = form[CHANNEL_TEXT[channel].field];
     const account = ctx.world.accounts.find(channel, identifier);
-    if (!account) return fail(404, `No account is registered with this ${CHANNEL_TEXT[channel].noun}.`);
+    if (!account) return fail(404, CHANNEL_TEXT[channel].unknown);
     ctx.world.accounts.consumeCode(channel, identifier);
     await ctx.world.accounts.setPassword(account, form.password);
     return ok(null);
@@ -187,7 +203,7 @@ function wireCrew(ctx: ApiContext, c: SeedCrew): Record<string, unknown> {
     memberCount: c.memberCount,
     location: c.location,
     openPositionCount: open.length,
-    openPositionPreview: c.openPositionPreview ?? [...new Set(open.map((p) => p.positionType))].slice(0, 3),
+    openPositionPreview: [...new Set(open.map((p) => p.positionType))].slice(0, 3),
     ownerId: c.ownerId,
   };
 }
@@ -200,20 +216,24 @@ function findTitle(ctx: ApiContext, id: unknown): SeedTitle | undefined {
 
 function checkReason(reason: unknown): Reply | undefined {
   if (typeof reason !== 'string' || !REPORT_REASONS.includes(reason)) {
-    return fail(400, `Choose a report reason: ${REPORT_REASONS.join(', ')}.`);
+    const reasons = REPORT_REASONS.join(', ');
+    return fail(400, tr(`Choose a report reason: ${reasons}.`, `请选择举报原因：${reasons}。`, `請選擇舉報原因：${reasons}。`));
   }
   return undefined;
 }
 
 function readTarget(body: unknown): { targetId: string | number } | Reply {
-  if (!isRecord(body)) return fail(400, 'Expected a JSON object.');
-  if (body.targetType !== 'ip') return fail(400, 'Only "ip" targets are accepted here.');
+  if (!isRecord(body)) return fail(400, tr('Expected a JSON object.', '请求内容应为 JSON 对象。', '請求內容應為 JSON 物件。'));
+  if (body.targetType !== 'ip') return fail(400, tr('Only "ip" targets are accepted here.', '此处只接受 "ip" 类型的对象。', '此處只接受 "ip" 類型的對象。'));
   const { targetId } = body;
   if ((typeof targetId !== 'string' && typeof targetId !== 'number') || String(targetId) === '') {
-    return fail(400, 'Name the title to act on in "targetId".');
+    return fail(400, tr('Name the title to act on in "targetId".', '请在 "targetId" 中指明要操作的作品。', '請在 "targetId" 中指明要處理的作品。'));
   }
   return { targetId };
 }
+
+const TITLE_NOT_FOUND = tr('Title not found.', '作品不存在。', '找不到此作品。');
+const CREW_NOT_FOUND = tr('Crew not found.', '剧组不存在。', '找不到此劇組。');
 
 const routes: Route[] = [
   // Accounts
@@ -291,7 +311,7 @@ const routes: Route[] = [
     pattern: ['ip-commerce', 'ips', ':id'],
     handler: (ctx) => {
       const t = findTitle(ctx, ctx.params.id);
-      return t ? ok({ ip: wireTitle(ctx, t) }) : fail(404, 'Title not found.');
+      return t ? ok({ ip: wireTitle(ctx, t) }) : fail(404, TITLE_NOT_FOUND);
     },
   },
   {
@@ -339,7 +359,7 @@ const routes: Route[] = [
       if ('body' in target) return target;
       const badReason = checkReason((body as Record<string, unknown>).reason);
       if (badReason) return badReason;
-      if (!findTitle(ctx, target.targetId)) return fail(404, 'Title not found.');
+      if (!findTitle(ctx, target.targetId)) return fail(404, TITLE_NOT_FOUND);
       const report = ctx.world.report(ctx.viewer!.userId, 'ip', target.targetId, String((body as Record<string, unknown>).reason));
       return ok({ reportId: report.id });
     },
@@ -352,7 +372,7 @@ const routes: Route[] = [
     handler: async (ctx) => {
       const target = readTarget(await readJson(ctx.req));
       if ('body' in target) return target;
-      if (!findTitle(ctx, target.targetId)) return fail(404, 'Title not found.');
+      if (!findTitle(ctx, target.targetId)) return fail(404, TITLE_NOT_FOUND);
       ctx.world.block(ctx.viewer!.userId, 'ips', target.targetId);
       return ok({ blocked: true });
     },
@@ -407,7 +427,7 @@ const routes: Route[] = [
     pattern: ['crews', ':id'],
     handler: (ctx) => {
       const crew = ctx.world.crew(ctx.params.id);
-      return crew ? ok(wireCrew(ctx, crew)) : fail(404, 'Crew not found.');
+      return crew ? ok(wireCrew(ctx, crew)) : fail(404, CREW_NOT_FOUND);
     },
   },
   {
@@ -416,7 +436,7 @@ const routes: Route[] = [
     pattern: ['crews', ':id', 'positions'],
     handler: (ctx) => {
       const crew = ctx.world.crew(ctx.params.id);
-      if (!crew) return fail(404, 'Crew not found.');
+      if (!crew) return fail(404, CREW_NOT_FOUND);
       return ok(crew.positions.map((p) => ({ ...p, crewId: crew.id })));
     },
   },
@@ -431,7 +451,7 @@ const routes: Route[] = [
       const badReason = checkReason(reason);
       if (badReason) return badReason;
       const crew = ctx.world.crew(ctx.params.id);
-      if (!crew) return fail(404, 'Crew not found.');
+      if (!crew) return fail(404, CREW_NOT_FOUND);
       return ok({ reportId: ctx.world.report(ctx.viewer!.userId, 'crew', crew.id, String(reason)).id });
     },
   },
@@ -443,7 +463,7 @@ const routes: Route[] = [
     handler: (ctx) => {
       // The app sends no body here; anything sent is ignored.
       const crew = ctx.world.crew(ctx.params.id);
-      if (!crew) return fail(404, 'Crew not found.');
+      if (!crew) return fail(404, CREW_NOT_FOUND);
       ctx.world.block(ctx.viewer!.userId, 'crews', crew.id);
       return ok({ blocked: true });
     },

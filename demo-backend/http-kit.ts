@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { tr, type Text } from './locale';
+
 // Small helpers shared by the demo's routes: envelopes, bodies, cookies.
 
 export const TOKEN_NAME = 'satoken';
 const MAX_BODY_BYTES = 64 * 1024;
 
-export type Envelope = { code: number | string; success: boolean; msg: string; [field: string]: unknown };
+export type Envelope = { code: number | string; success: boolean; msg: Text; [field: string]: unknown };
 
 /** What a service route answers: an envelope, sent with HTTP 200 unless said otherwise. */
 export type Reply = { status?: number; body: unknown; headers?: Record<string, string | string[]> };
@@ -14,18 +16,21 @@ export function ok(data: unknown, extra: Record<string, unknown> = {}): Reply {
   return { body: { code: 200, success: true, msg: 'ok', data, ...extra } };
 }
 
-export function fail(code: number | string, msg: string): Reply {
+export function fail(code: number | string, msg: Text): Reply {
   return { body: { code, success: false, msg } };
 }
 
-export const NOT_SIGNED_IN = (): Reply => fail(401, 'Not signed in');
+export const NOT_SIGNED_IN_TEXT = tr('Not signed in', '未登录', '未登入');
+
+export const NOT_SIGNED_IN = (): Reply => fail(401, NOT_SIGNED_IN_TEXT);
 
 export class HttpError extends Error {
   constructor(
     readonly status: number,
-    message: string,
+    /** What the caller is told, in its language. */
+    readonly text: Text,
   ) {
-    super(message);
+    super(String(text));
   }
 }
 
@@ -72,7 +77,7 @@ function collectBody(req: IncomingMessage, timeoutMs: number): Promise<Buffer> {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = false;
-    const timer = setTimeout(() => reject(new HttpError(408, 'The request body did not arrive in time.')), timeoutMs);
+    const timer = setTimeout(() => reject(new HttpError(408, tr('The request body did not arrive in time.', '请求内容未能及时送达。', '請求內容未能及時送達。'))), timeoutMs);
     const settle = () => clearTimeout(timer);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
@@ -82,7 +87,7 @@ function collectBody(req: IncomingMessage, timeoutMs: number): Promise<Buffer> {
     });
     req.on('end', () => {
       settle();
-      if (tooLarge) reject(new HttpError(413, 'Request body is too large.'));
+      if (tooLarge) reject(new HttpError(413, tr('Request body is too large.', '请求内容过大。', '請求內容過大。')));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', (error) => {
@@ -91,7 +96,7 @@ function collectBody(req: IncomingMessage, timeoutMs: number): Promise<Buffer> {
     });
     req.on('close', () => {
       settle();
-      if (!req.complete) reject(new HttpError(400, 'The request body was cut off.'));
+      if (!req.complete) reject(new HttpError(400, tr('The request body was cut off.', '请求内容不完整。', '請求內容不完整。')));
     });
   });
 }
@@ -109,7 +114,7 @@ function contentType(req: IncomingMessage): string {
 /** Reads a URL-encoded form; the first value of a repeated field wins. */
 export async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
   if (contentType(req) !== 'application/x-www-form-urlencoded') {
-    throw new HttpError(400, 'Expected a URL-encoded form body.');
+    throw new HttpError(400, tr('Expected a URL-encoded form body.', '请求内容应为 URL 编码的表单。', '請求內容應為 URL 編碼的表單。'));
   }
   const form: Record<string, string> = {};
   for (const [name, value] of new URLSearchParams((await readBody(req)).toString('utf8'))) {
@@ -119,12 +124,12 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
 }
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  if (contentType(req) !== 'application/json') throw new HttpError(400, 'Expected a JSON body.');
+  if (contentType(req) !== 'application/json') throw new HttpError(400, tr('Expected a JSON body.', '请求内容应为 JSON。', '請求內容應為 JSON。'));
   const text = (await readBody(req)).toString('utf8');
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'Request body is not valid JSON.');
+    throw new HttpError(400, tr('Request body is not valid JSON.', '请求内容不是有效的 JSON。', '請求內容不是有效的 JSON。'));
   }
 }
 

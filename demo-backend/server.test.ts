@@ -250,6 +250,123 @@ describe('catalogue and crews', () => {
   });
 });
 
+describe('languages', () => {
+  const inLanguage = (path: string, lan?: string) =>
+    send('GET', path, { headers: lan === undefined ? {} : { lan, 'accept-language': lan } }).then((answer) => answer.json);
+
+  it.each([
+    ['en-US', 'The Glass Orchard', ['Drama', 'Fantasy'], 'Lantern Works', 'The Creator Fund opens its second round'],
+    ['zh-CN', '玻璃果园', ['剧情', '奇幻'], '灯火工坊', '创作者基金第二轮申请开启'],
+    ['zh-HK', '玻璃果園', ['劇情', '奇幻'], '燈火工作室', '創作人基金第二輪申請開始'],
+    ['fr-FR', 'The Glass Orchard', ['Drama', 'Fantasy'], 'Lantern Works', 'The Creator Fund opens its second round'],
+    [undefined, 'The Glass Orchard', ['Drama', 'Fantasy'], 'Lantern Works', 'The Creator Fund opens its second round'],
+  ])('answers lan %s with the catalogue in its language', async (lan, title, genres, crew, story) => {
+    const ip = (await inLanguage('/nimbra/ip-commerce/ips/ip-glass-orchard', lan)).data.ip;
+    const crews = (await inLanguage('/nimbra/crews?limit=30', lan)).data.items;
+    const news = (await inLanguage('/content/project/list/newsad', lan)).data;
+
+    expect([ip.title, ip.genres, crews[0].name, news.highlights[0].title]).toEqual([title, genres, crew, story]);
+  });
+
+  it.each([
+    ['zh-CN', '账号或密码错误。', '未登录', '未找到'],
+    ['zh-HK', '帳戶或密碼不正確。', '未登入', '找不到'],
+  ])('refuses in %s, from a route and from the server itself', async (lan, wrongPassword, signedOut, unknownRoute) => {
+    const headers = { lan, 'accept-language': lan };
+    const login = await call('POST', '/content/user/email/login', { headers, form: { email: ADA, pwd: 'not-it' } });
+    const profile = await call('GET', '/content/user/query/user/info', { headers });
+    const nowhere = await call('GET', '/nimbra/ip-commerce/nothing-here', { headers });
+
+    expect([login.json.msg, profile.json.msg, nowhere.json.msg]).toEqual([wrongPassword, signedOut, unknownRoute]);
+  });
+
+  // A text left in English, or a text object that was never put into one language, shows here.
+  it.each(['zh-CN', 'zh-HK'])('leaves no catalogue, crew, news or profile text of %s untranslated', async (lan) => {
+    const headers = { lan, 'accept-language': lan };
+    const token = await signIn(ADA);
+    const signedIn = { ...headers, satoken: token };
+    const titles = (await call('GET', '/nimbra/ip-commerce/me/ips?limit=50', { headers: signedIn })).json.data.items.concat(
+      (await call('GET', '/nimbra/ip-commerce/ips?limit=100', { headers })).json.data.items,
+    );
+    const crews = (await call('GET', '/nimbra/crews?limit=30', { headers })).json.data.items;
+    const positions = (
+      await Promise.all(crews.map((c: { id: string }) => call('GET', `/nimbra/crews/${encodeURIComponent(c.id)}/positions`, { headers })))
+    ).flatMap((answer) => answer.json.data);
+    const news = Object.values((await call('GET', '/content/project/list/newsad', { headers })).json.data).flat() as Record<string, string>[];
+    const works = (await call('POST', '/content/vedio/query/mypersonal', { headers: signedIn, form: { page: '1', pageSize: '30' } })).json.data.list;
+    const profile = await call('GET', '/content/user/query/user/info', { headers: signedIn });
+
+    const shown: [string, unknown][] = [
+      ...titles.flatMap((t: Record<string, any>) => [
+        [t.id, t.title],
+        [t.id, t.summary],
+        ...[t.subtitle, t.description, t.rightsSummary?.statement, t.aiDisclosure?.statement].filter(Boolean).map((x) => [t.id, x]),
+        ...t.genres.concat(t.tags).map((x: unknown) => [t.id, x]),
+      ]),
+      ...crews.flatMap((c: Record<string, unknown>) => [c.name, c.tagline, c.description, c.location].filter(Boolean).map((x) => [c.id, x])),
+      ...positions.flatMap((p: Record<string, unknown>) => [p.location, p.employmentType].filter(Boolean).map((x) => [p.id, x])),
+      ...news.flatMap((a) => [[a.url, a.title], [a.url, a.info]]),
+      ...works.map((w: Record<string, unknown>) => [w.id, w.title]),
+      ['signature', profile.json.info.signature],
+      ...profile.json.level.map((l: Record<string, unknown>) => ['level', l.levelName]),
+    ];
+    expect(shown.length).toBeGreaterThan(150);
+    expect(shown.filter(([, text]) => typeof text !== 'string' || !/[\u4e00-\u9fff]/.test(text))).toEqual([]);
+  });
+
+  it.each([
+    ['/site/en-US/privacy-policy', 'en-US', 'Privacy Policy'],
+    ['/site/zh-CN/privacy-policy', 'zh-CN', '隐私政策'],
+    ['/site/zh-HK/terms-of-service', 'zh-HK', '用戶協議'],
+    ['/site/terms-of-service', 'en-US', 'Terms of Service'],
+    ['/studio-cn/privacy-policy', 'zh-CN', '隐私政策'],
+  ])('serves the legal page %s in its language', async (path, lang, heading) => {
+    const { status, text } = await send('GET', path);
+
+    expect([status, /<html lang="([^"]+)">/.exec(text)?.[1], /<h1>([^<]+)<\/h1>/.exec(text)?.[1]]).toEqual([200, lang, heading]);
+  });
+
+  it('gives phones the build record of a language by ?locale', async () => {
+    expect((await control('GET', 'app-env?locale=zh-HK')).defaultLocale).toBe('zh-HK');
+    expect((await control('GET', 'app-env?locale=klingon')).defaultLocale).toBe('en-US');
+  });
+});
+
+describe('demo content', () => {
+  it('counts, for every crew, exactly the vacancies its open positions list, and advertises only open roles', async () => {
+    const crews = (await call('GET', '/nimbra/crews?limit=30')).json.data.items;
+    expect(crews.length).toBeGreaterThan(3);
+
+    for (const crew of crews) {
+      const positions = (await call('GET', `/nimbra/crews/${encodeURIComponent(crew.id)}/positions`)).json.data;
+      const open = positions.filter((p: { status?: string }) => p.status !== 'closed');
+      // The detail screen shows a vacancy count per open position; absent counts as one.
+      const vacancies = open.reduce((sum: number, p: { targetCount?: number }) => sum + (p.targetCount ?? 1), 0);
+      const openTypes = new Set(open.map((p: { positionType: string }) => p.positionType));
+      expect([crew.id, crew.openPositionCount, vacancies]).toEqual([crew.id, open.length, open.length]);
+      expect(crew.openPositionPreview.filter((type: string) => !openTypes.has(type))).toEqual([]);
+    }
+  });
+
+  it('links every story to an outlet of its own, and a story listed twice reads the same in both lists', async () => {
+    const lists = (await call('GET', '/content/project/list/newsad')).json.data;
+    const stories = Object.values(lists).flat() as Record<string, unknown>[];
+    const byLink = new Map<unknown, Record<string, unknown>>();
+
+    for (const story of stories) {
+      const link = new URL(String(story.url));
+      // The app names a story's source by its link's host.
+      expect([link.protocol, /^[a-z][a-z0-9-]*(\.[a-z0-9-]+)*\.[a-z]{2,}$/.test(link.hostname)]).toEqual(['https:', true]);
+      expect(link.hostname).not.toMatch(/localhost|brightmoth|\.(example|test|invalid)$/);
+      const first = byLink.get(story.url);
+      if (first) expect([story.title, story.info, story.createTime]).toEqual([first.title, first.info, first.createTime]);
+      else byLink.set(story.url, story);
+    }
+    expect(byLink.size).toBeLessThan(stories.length);
+    expect(new Set([...byLink.keys()].map((url) => new URL(String(url)).hostname)).size).toBeGreaterThan(3);
+  });
+});
+
 describe('faults', () => {
   const path = '/nimbra/ip-commerce/ips';
 

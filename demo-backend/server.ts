@@ -9,6 +9,7 @@ import {
   clearedSessionCookie,
   declaresBody,
   HttpError,
+  NOT_SIGNED_IN_TEXT,
   readBody,
   readCookie,
   sendJson,
@@ -16,6 +17,7 @@ import {
   TOKEN_NAME,
   type Reply,
 } from './http-kit';
+import { localeOf, localize, requestLocale, textIn, tr, type DemoLocale, type Text } from './locale';
 import { DEMO_ACCOUNTS } from './seed';
 import { serveStatic } from './static-routes';
 import { DemoWorld } from './world';
@@ -59,13 +61,30 @@ export type DemoBackend = {
 export const DEFAULT_DEMO_PASSWORD = 'brightmoth-demo';
 const SERVICES = ['content', 'studio', 'nimbra'];
 
-/** The app's build record (BRIGHTMOTH_APP_ENV) for a demo backend at `publicBaseUrl`. */
-export function demoAppEnv(publicBaseUrl: string): Record<string, unknown> {
+const MESSAGES = {
+  foreignHost: tr("This host name is not the demo backend's.", '该主机名不属于演示后端。', '此主機名稱不屬於示範後端。'),
+  foreignOrigin: tr('This origin may not call the demo backend.', '该来源无权调用演示后端。', '此來源無權存取示範後端。'),
+  malformedPath: tr('Malformed request path.', '请求路径格式有误。', '請求路徑格式有誤。'),
+  notFound: tr('Not found', '未找到', '找不到'),
+  wrongMethod: tr('Method not allowed', '不支持该请求方法', '不支援此請求方法'),
+  internal: tr('Internal error', '服务器内部错误', '伺服器內部錯誤'),
+};
+
+/** An error envelope in the language the request asked for. */
+function failure(req: IncomingMessage, code: number, msg: Text): Record<string, unknown> {
+  return { code, success: false, msg: textIn(msg, requestLocale(req)) };
+}
+
+/**
+ * The app's build record (BRIGHTMOTH_APP_ENV) for a demo backend at `publicBaseUrl`. The app asks
+ * the backend in the build's default locale, so that locale is the language of the demo's content.
+ */
+export function demoAppEnv(publicBaseUrl: string, defaultLocale: DemoLocale = 'en-US'): Record<string, unknown> {
   const base = publicBaseUrl.replace(/\/+$/, '');
   return {
     appRegion: 'global',
     siteRegion: 'global',
-    defaultLocale: 'en-US',
+    defaultLocale,
     api: {
       contentBaseUrl: `${base}/content`,
       studioBaseUrl: `${base}/studio`,
@@ -238,8 +257,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return {};
   }
 
-  function sendReply(res: ServerResponse, reply: Reply): void {
-    sendJson(res, reply.status ?? 200, reply.body, reply.headers);
+  function sendReply(res: ServerResponse, reply: Reply, locale: DemoLocale): void {
+    sendJson(res, reply.status ?? 200, localize(reply.body, locale), reply.headers);
   }
 
   function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
@@ -254,7 +273,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return;
       case 'expired':
         for (const token of tokensOf(req)) world.accounts.endSession(token);
-        sendJson(res, 200, { code: 401, success: false, msg: fault.msg ?? 'Not signed in' }, { 'Set-Cookie': clearedSessionCookie() });
+        sendJson(res, 200, failure(req, 401, fault.msg ?? NOT_SIGNED_IN_TEXT), { 'Set-Cookie': clearedSessionCookie() });
         return;
       case 'not-json':
         sendText(res, 200, '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>', 'text/html; charset=utf-8');
@@ -297,7 +316,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         sendJson(res, 200, { codes: world.accounts.listCodes() });
         return;
       case 'GET app-env':
-        sendJson(res, 200, demoAppEnv(publicBase(req)));
+        // ?locale=zh-HK gives a build whose content comes in that language.
+        sendJson(res, 200, demoAppEnv(publicBase(req), localeOf(new URL(req.url ?? '/', 'http://demo.invalid').searchParams.get('locale') ?? undefined)));
         return;
       case 'POST latency': {
         const input = (await body()) as { ms?: unknown };
@@ -343,11 +363,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     });
 
     if (!hostAllowed(req)) {
-      sendJson(res, 403, { code: 403, success: false, msg: 'This host name is not the demo backend\'s.' }, { Connection: 'close' });
+      sendJson(res, 403, failure(req, 403, MESSAGES.foreignHost), { Connection: 'close' });
       return;
     }
     if (!applyCors(req, res, isPublicPath(pathname))) {
-      sendJson(res, 403, { code: 403, success: false, msg: 'This origin may not call the demo backend.' });
+      sendJson(res, 403, failure(req, 403, MESSAGES.foreignOrigin));
       return;
     }
     if (method === 'OPTIONS') {
@@ -382,7 +402,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     if (!segments) {
-      sendJson(res, 400, { code: 400, success: false, msg: 'Malformed request path.' });
+      sendJson(res, 400, failure(req, 400, MESSAGES.malformedPath));
       return;
     }
 
@@ -390,11 +410,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     if (SERVICES.includes(service)) {
       const match = matchRoute(method, service, rest);
       if (match.kind === 'none') {
-        sendJson(res, 404, { code: 404, success: false, msg: 'Not found' });
+        sendJson(res, 404, failure(req, 404, MESSAGES.notFound));
         return;
       }
       if (match.kind === 'wrong-method') {
-        sendJson(res, 405, { code: 405, success: false, msg: 'Method not allowed' }, { Allow: match.allowed.join(', ') });
+        sendJson(res, 405, failure(req, 405, MESSAGES.wrongMethod), { Allow: match.allowed.join(', ') });
         return;
       }
       const ctx: ApiContext = {
@@ -407,7 +427,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         log: announce,
         ...viewerOf(req),
       };
-      sendReply(res, await runRoute(match.route, ctx));
+      sendReply(res, await runRoute(match.route, ctx), requestLocale(req));
       return;
     }
 
@@ -422,13 +442,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return;
       }
       if (error instanceof HttpError) {
-        const body = req.url?.startsWith('/__demo/') ? { error: error.message } : { code: error.status, success: false, msg: error.message };
+        const body = req.url?.startsWith('/__demo/') ? { error: error.message } : failure(req, error.status, error.text);
         sendJson(res, error.status, body, { Connection: 'close' });
         return;
       }
       // Only the message: request bodies may hold passwords.
       log(`  internal error: ${error instanceof Error ? error.message : String(error)}`);
-      sendJson(res, 500, { code: 500, success: false, msg: 'Internal error' });
+      sendJson(res, 500, failure(req, 500, MESSAGES.internal));
     });
   });
 

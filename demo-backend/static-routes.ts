@@ -3,9 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import { sendText } from './http-kit';
-import { articlePage, indexPage, legalPage, notFoundPage, SITE_LOCALES, type LegalDocument } from './pages';
+import { tr, type DemoLocale, type Localized } from './locale';
+import { indexPage, legalPage, notFoundPage, SITE_LOCALES, type LegalDocument } from './pages';
 import { avatarPng, badgePng, posterPng } from './png';
-import { absolutePath, type DemoWorld } from './world';
+import type { DemoWorld } from './world';
 
 // Pictures, the sample video and the web site's pages, all served by the demo itself.
 
@@ -112,17 +113,18 @@ function sendPage(res: ServerResponse, status: number, html: string): void {
 }
 
 const LEGAL_DOCUMENTS: LegalDocument[] = ['privacy-policy', 'terms-of-service'];
-const SITES: Record<string, string> = {
-  site: 'Global site',
-  'site-cn': 'China-region site',
-  'studio-cn': 'China-region product site',
+/** The demo's sites, and the language of their pages whose address names none. */
+const SITES: Record<string, { name: Localized; locale: DemoLocale }> = {
+  site: { name: tr('BrightMoth', 'BrightMoth', 'BrightMoth'), locale: 'en-US' },
+  'site-cn': { name: tr('BrightMoth China', 'BrightMoth 中国', 'BrightMoth 中國'), locale: 'zh-CN' },
+  'studio-cn': { name: tr('BrightMoth Studio China', 'BrightMoth 创作平台', 'BrightMoth 創作平台'), locale: 'zh-CN' },
 };
 
 function isLegal(name: string | undefined): name is LegalDocument {
   return LEGAL_DOCUMENTS.includes(name as LegalDocument);
 }
 
-function isLocale(name: string | undefined): boolean {
+function isLocale(name: string | undefined): name is DemoLocale {
   return (SITE_LOCALES as readonly string[]).includes(name ?? '');
 }
 
@@ -160,35 +162,16 @@ export function serveStatic(
     return true;
   }
   if (root in SITES) {
-    const variant = SITES[root];
-    if (root === 'site' && rest[0] === 'news' && rest.length === 2) {
-      const article = findArticle(world, `/site/news/${rest[1]}`);
-      if (article) sendPage(res, 200, articlePage({ ...article, pictureUrl: pictureUrl(article.picLink, base) }));
-      else sendPage(res, 404, notFoundPage());
-    } else if (rest.length === 1 && isLegal(rest[0])) {
+    const site = SITES[root];
+    if (rest.length === 1 && isLegal(rest[0])) {
       // Agreement links of the sign-in screens carry no locale.
-      sendPage(res, 200, legalPage(rest[0], variant));
+      sendPage(res, 200, legalPage(rest[0], site.name, site.locale));
     } else if (rest.length === 2 && isLocale(rest[0]) && isLegal(rest[1]) && root !== 'studio-cn') {
-      sendPage(res, 200, legalPage(rest[1], variant, rest[0]));
+      sendPage(res, 200, legalPage(rest[1], site.name, rest[0]));
     } else {
       sendPage(res, 404, notFoundPage());
     }
     return true;
   }
   return false;
-}
-
-function findArticle(world: DemoWorld, path: string) {
-  for (const list of Object.values(world.seed.news)) {
-    const found = list.find((a) => a.url === path);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/** News pictures are relative to the banner bucket unless already absolute. */
-function pictureUrl(picLink: string | undefined, base: string): string | undefined {
-  if (!picLink) return undefined;
-  if (/^https?:\/\//i.test(picLink) || picLink.startsWith('/')) return absolutePath(picLink, base);
-  return `${base}/assets/banner/${picLink}`;
 }

@@ -1,4 +1,5 @@
 import { AccountStore, type Account, type PasswordHash } from './accounts';
+import type { Text } from './locale';
 import { createSeed, type AssetRef, type Seed, type SeedCrew, type SeedTitle } from './seed';
 
 // The demo's live state: the seed plus what users did since the last reset.
@@ -89,7 +90,7 @@ export class DemoWorld {
     return this.seed.crews.find((c) => String(c.id) === id);
   }
 
-  genreLabel(code: string): string | undefined {
+  genreLabel(code: string): Text | undefined {
     return this.seed.genres.find((g) => g.code === code)?.label;
   }
 

@@ -8,6 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { DemoLocale } from '../demo-backend/locale';
 import { demoAppEnv, startDemoBackend, type DemoBackend } from '../demo-backend/server';
 import { buildWeb } from '../scripts/build-web';
 import { serveWeb, type WebServer } from '../scripts/serve-web';
@@ -21,17 +22,21 @@ const root = join(__dirname, '..');
 const buildDir = join(root, '.demo', 'e2e-web');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
 
-/** Builds the web app for the e2e backend once; later runs reuse it while the record is the same. */
-export function ensureWebBuild(): string {
-  const appEnv = demoAppEnv(BACKEND_URL);
-  const stamp = join(buildDir, '.app-env.json');
+/**
+ * Builds the web app for the e2e backend once; later runs reuse it while the record is the same.
+ * A build of another default locale asks the backend in that language, and has a folder of its own.
+ */
+export function ensureWebBuild(defaultLocale: DemoLocale = 'en-US'): string {
+  const appEnv = demoAppEnv(BACKEND_URL, defaultLocale);
+  const dir = defaultLocale === 'en-US' ? buildDir : `${buildDir}-${defaultLocale}`;
+  const stamp = join(dir, '.app-env.json');
   const wanted = JSON.stringify(appEnv);
   const fresh = process.env.E2E_REBUILD !== '1' && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted;
   if (!fresh) {
-    buildWeb(appEnv, buildDir);
+    buildWeb(appEnv, dir);
     writeFileSync(stamp, wanted);
   }
-  return buildDir;
+  return dir;
 }
 
 /** Chromium from a setting or PATH; never a download. */
@@ -55,12 +60,13 @@ export type Harness = {
   control(action: string, body?: unknown, method?: string): Promise<unknown>;
   /** The latest verification code sent to an identifier. */
   codeFor(identifier: string): Promise<string>;
-  newPage(options?: { consented?: boolean }): Promise<{ page: Page; context: BrowserContext }>;
+  /** `locale` is the browser's language, which the app starts in. */
+  newPage(options?: { consented?: boolean; locale?: string }): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
-  const dir = ensureWebBuild();
+export async function startHarness({ defaultLocale }: { defaultLocale?: DemoLocale } = {}): Promise<Harness> {
+  const dir = ensureWebBuild(defaultLocale);
   const backend = await startDemoBackend({ port: BACKEND_PORT, quiet: true });
   const web = await serveWeb(dir, '127.0.0.1', 0);
   const browser = await chromium.launch({
@@ -88,8 +94,8 @@ export async function startHarness(): Promise<Harness> {
       if (!entry) throw new Error(`No code was sent to ${identifier}.`);
       return entry.code;
     },
-    async newPage({ consented = true } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage({ consented = true, locale } = {}) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...(locale ? { locale } : {}) });
       if (consented) {
         // The consent flag lives in the browser's storage on the web build.
         await context.addInitScript(() => {

@@ -1,6 +1,7 @@
 // The demo backend as `npm start` and `npm run dev` run it, for a web app served on `webPort`.
 import { networkInterfaces } from 'node:os';
 
+import { DEMO_LOCALES, type DemoLocale } from '../demo-backend/locale';
 import { DEFAULT_DEMO_PASSWORD, demoAppEnv, listEnv, startDemoBackend, verboseRequested, type DemoBackend } from '../demo-backend/server';
 import { DEMO_ACCOUNTS } from '../demo-backend/seed';
 import { readPort } from './ports';
@@ -52,7 +53,16 @@ export type LocalBackend = {
   describe(): void;
 };
 
+/** DEMO_LOCALE: the build's default locale, and so the language the demo's content comes in. */
+function contentLocale(): DemoLocale {
+  const wanted = process.env.DEMO_LOCALE?.trim() || 'en-US';
+  const locale = DEMO_LOCALES.find((code) => code === wanted);
+  if (!locale) throw new Error(`DEMO_LOCALE must be one of ${DEMO_LOCALES.join(', ')}, not ${wanted}.`);
+  return locale;
+}
+
 export async function startLocalBackend({ host, publicHost, webPort, backendPort }: LocalSettings): Promise<LocalBackend> {
+  const locale = contentLocale();
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const backend = await startDemoBackend({
     host,
@@ -65,7 +75,7 @@ export async function startLocalBackend({ host, publicHost, webPort, backendPort
   const base = `http://${publicHost}:${backendPort}`;
   return {
     backend,
-    appEnv: demoAppEnv(base),
+    appEnv: demoAppEnv(base, locale),
     publicHost,
     describe() {
       const { demo } = DEMO_ACCOUNTS;
