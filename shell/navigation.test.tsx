@@ -4,9 +4,9 @@ import { join, relative } from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearAuthSession, getAuthSnapshot, signOut } from '@/auth';
+import { clearAuthSession, getAuthSnapshot, hydrateAuthSession, signOut } from '@/auth';
 import { setLocale } from '@/i18n';
-import { consented, serveProfile, storeSession, storedSession } from '@/testing/app-state';
+import { consented, serveProfile, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
@@ -54,16 +54,35 @@ describe('the end of a session off the tabs', () => {
   // Signed out here rather than by a second unauthorized answer, which the client's 500 ms guard
   // against bursts would swallow after the test above.
   it.each(['/settings', '/crew/3'])('leads from %s opened by a link to sign-in when signed out', async (url) => {
-    storeSession(user);
+    // Started as a launch with a session would have, before the first render.
+    await signInStored(user);
     backend.on('GET', /^\/crews\/3/, reply.never(), 'nimbra');
     const result = renderRouter('./app', { initialUrl: url });
-    await waitFor(() => expect(getAuthSnapshot().status).toBe('authenticated'));
     expect(screen).toHavePathname(url);
 
     await act(() => signOut({ remote: false }));
 
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(rootStack(result)).toEqual(['login']);
+  });
+
+  it.each([
+    ['/settings', 'with nothing stored', false],
+    ['/delete-account', 'with nothing stored', false],
+    ['/settings', 'when the start-up check ended the session before the first render', true],
+    ['/delete-account', 'when the start-up check ended the session before the first render', true],
+  ])('leads from %s opened by a link to sign-in %s', async (url, _, expired) => {
+    if (expired) {
+      storeSession(user);
+      backend.on('GET', '/user/query/user/info', reply.status(401));
+      await act(() => hydrateAuthSession());
+      expect(getAuthSnapshot().status).toBe('anonymous');
+    }
+    const result = renderRouter('./app', { initialUrl: url });
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(rootStack(result)).toEqual(['login']);
+    expect(screen.queryByText('Delete account')).toBeNull();
   });
 
   it('leaves a signed-out visitor of a title where they are', async () => {
