@@ -94,6 +94,35 @@ describe('the end of a session off the tabs', () => {
   });
 });
 
+describe('a sign-out that does not reach the backend', () => {
+  it('is sent again, unseen, before the next sign-in, which lands on the tabs as always', async () => {
+    storeSession(user);
+    backend
+      .on('GET', '/user/logout', reply.networkError())
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'next-token' } }));
+    renderRouter('./app', { initialUrl: '/mine' });
+    // Joins the start-up check, so that the sign-out below is the last word.
+    await act(() => hydrateAuthSession());
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => undefined);
+
+    backend.on('GET', '/user/logout', reply.ok());
+    backend.requests.length = 0;
+    fireEvent.changeText(screen.getByLabelText('Email or phone'), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    const sent = backend.requests.map((r) => `${r.method} ${r.path} ${r.headers.satoken ?? '-'}`);
+    expect(sent.slice(0, 2)).toEqual(['GET /user/logout stored-token', 'POST /user/email/login -']);
+    expect(sent.filter((line) => line.startsWith('GET /user/logout'))).toHaveLength(1);
+    expect(screen.queryByText('Network connection failed')).toBeNull();
+    expect(getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'next-token' } } });
+  });
+});
+
 describe('the not-found screen', () => {
   it.each(['/no/such/page', '/ip/', '/crews/7/extra'])('shows for %s and leads to Discover', async (url) => {
     storeSession(user);
