@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { BACKEND_URL, button, DEMO_EMAIL, DEMO_PASSWORD, field, harnessPerFile, signInWith } from './harness';
 
-// A sign-out whose logout does not reach the backend, in the browser: the HttpOnly session
-// cookie must stop authenticating once the app has sent the logout again.
+// The end of a session in the browser: a sign-out whose logout does not reach the backend (the
+// HttpOnly session cookie must stop authenticating once the app has sent the logout again), and
+// the signed-in user's screens opened by address without a session.
 
 const harness = harnessPerFile();
 
@@ -94,6 +95,32 @@ describe('a sign-out whose logout fails', () => {
     assert.equal(await cookieAccount(page), 'sam@brightmoth.test');
     const state = (await harness.control('state', undefined, 'GET')) as { sessions: number };
     assert.equal(state.sessions, 1);
+    await page.context().close();
+  });
+});
+
+describe("the signed-in user's screens opened by address", () => {
+  it('lead to sign-in without a session', async () => {
+    const { page, context } = await harness.newPage();
+    await onPath(page, '/login');
+    for (const path of ['/settings', '/delete-account']) {
+      await page.goto(`${harness.web.url}${path}`);
+      await onPath(page, '/login');
+      await button(page, 'Sign in').waitFor();
+      assert.equal(await page.getByText('Delete account').count(), 0, path);
+    }
+    await context.close();
+  });
+
+  it('lead to sign-in when the start-up check finds the session expired', async () => {
+    const { page } = await signedInAs(DEMO_EMAIL);
+    await harness.control('faults', { path: '/content/user/query/user/info', kind: 'expired' });
+    for (const path of ['/settings', '/delete-account']) {
+      await page.goto(`${harness.web.url}${path}`);
+      await onPath(page, '/login');
+      await button(page, 'Sign in').waitFor();
+      assert.equal(await page.getByText('Delete account').count(), 0, path);
+    }
     await page.context().close();
   });
 });
