@@ -171,7 +171,8 @@ export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
 /**
  * Signs out on the backend (unless `remote` is false) and always ends anonymous. The logout is sent
  * first, so it still carries the session's token, but not waited for: a backend that hangs must not
- * keep the user signed in until the request times out.
+ * keep the user signed in until the request times out. Until the backend answers it, the token
+ * waits among the pending sign-outs.
  */
 export async function signOut({ remote = true }: SignOutOptions = {}): Promise<void> {
   if (!remote) {

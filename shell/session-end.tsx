@@ -14,8 +14,8 @@ const SIGNED_IN_ONLY = new Set(['settings', 'delete-account']);
 /**
  * When the session ends (sign-out, an expired-session answer) while a screen outside the tabs is
  * shown, or a screen of the signed-in user shows without a session, clears the stack down to
- * sign-in, as the tab gate does on the tabs. A component of its
- * own, so that a change of route re-renders only this and not the root layout's whole tree.
+ * sign-in, as the tab gate does on the tabs. A component of its own, so that a change of route
+ * re-renders only this and not the root layout's whole tree.
  */
 export function SignInOnSessionEnd(): null {
   const { status, session } = useAuth();
