@@ -315,6 +315,24 @@ describe('unauthorized notice', () => {
     expect(handler).toHaveBeenCalledTimes(notices);
   });
 
+  it.each([
+    { now: 'no session', current: undefined },
+    { now: 'another session', current: B },
+  ])('a request sent under a token of its own carries that token, and its 401 speaks for it alone with $now', async ({ current }) => {
+    jest.useFakeTimers();
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    setApiTokenProvider(() => current);
+    backend.on('GET', '/user/x', reply.status(401));
+
+    const error = await failure(api.get('/user/x', { token: A }));
+    jest.advanceTimersByTime(1000);
+
+    expect(error).toMatchObject({ status: 401 });
+    expect(backend.requests[0].headers.satoken).toBe('A');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
   it('still fails with its own error and frees the guard when the handler throws', async () => {
     jest.useFakeTimers();
     const handler = jest.fn(() => {

@@ -16,11 +16,18 @@ export type ApiRequestConfig = {
   timeout?: number;
   /** Return a successful envelope whole instead of its payload. */
   raw?: boolean;
+  /**
+   * Sends under this session token instead of the current session's: a request for a session
+   * that has ended here, whose 401 then speaks for that session only.
+   */
+  token?: ApiToken;
   /** Anything else goes to fetch unchanged. */
   [httpOption: string]: unknown;
 };
 
 type ApiErrorCode = string | number;
+
+export type ApiToken = { name: string; value: string };
 
 /** The one error of every failed backend call; `status` 401 means the session is gone. */
 export class ApiRequestError extends Error {
@@ -37,7 +44,6 @@ export class ApiRequestError extends Error {
   }
 }
 
-type ApiToken = { name: string; value: string };
 type ApiTokenProvider = () => ApiToken | null | undefined;
 type UnauthorizedHandler = () => void;
 
@@ -230,14 +236,14 @@ function setHeader(headers: Map<string, HeaderEntry>, name: string, value: strin
   headers.set(name.toLowerCase(), [name, value]);
 }
 
-const OWN_OPTIONS = new Set(['params', 'data', 'form', 'headers', 'service', 'timeout', 'raw']);
+const OWN_OPTIONS = new Set(['params', 'data', 'form', 'headers', 'service', 'timeout', 'raw', 'token']);
 
 async function request<T>(method: string, path: string, config: ApiRequestConfig = {}): Promise<T> {
   const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
   if (config.data !== undefined && config.form !== undefined) {
     throw new Error('ApiRequestConfig: pass either `data` or `form`, not both.');
   }
-  const token = tokenProvider?.();
+  const token = config.token ?? tokenProvider?.();
 
   const headers = new Map<string, HeaderEntry>();
   setHeader(headers, 'accept-language', appEnv.defaultLocale);

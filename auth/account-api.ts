@@ -244,6 +244,18 @@ export async function logout(): Promise<void> {
   await api.get('/user/logout');
 }
 
+/**
+ * Logs out a session that has already ended here, by its token alone: the cookie jar may hold a
+ * newer session by now, which this must not end.
+ */
+export async function logoutEndedSession(token: AuthToken, timeout?: number): Promise<void> {
+  await api.get('/user/logout', {
+    token: { name: token.tokenName, value: token.tokenValue },
+    credentials: 'omit',
+    timeout,
+  });
+}
+
 /** The signed-in user's profile with levels; a given token replaces the session's token header. */
 export async function getCurrentUser(token?: AuthToken): Promise<AuthUser | undefined> {
   const envelope = await api.get<unknown>('/user/query/user/info', {

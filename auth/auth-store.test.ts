@@ -47,8 +47,9 @@ function stored(): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
+/** Reads of the stored session. */
 function reads(): number {
-  return secureStoreFake().calls.filter((c) => c.op === 'get').length;
+  return secureStoreFake().calls.filter((c) => c.op === 'get' && c.key === KEY).length;
 }
 
 /** Statuses seen by a subscriber, consecutive repeats folded. */
@@ -354,15 +355,18 @@ describe('signing out', () => {
 
   it('is not undone by the logout answering 401 after the next sign-in', async () => {
     await signedIn();
-    let answerLogout!: (reply: FakeReply) => void;
+    let answerLogout: ((reply: FakeReply) => void) | undefined;
     backend
-      .on('GET', '/user/logout', () => new Promise<FakeReply>((resolve) => (answerLogout = resolve)))
+      // The sign-out's own logout hangs; the one sent again before the sign-in is answered.
+      .on('GET', '/user/logout', () =>
+        answerLogout ? reply.ok() : new Promise<FakeReply>((resolve) => (answerLogout = resolve)),
+      )
       .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'T-NEW' } }))
       .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }));
     await store.signOut();
     await store.signIn({ identifier: 'ada@example.com', password: 'pw' });
 
-    answerLogout(reply.fail(401, 'Not signed in'));
+    answerLogout!(reply.fail(401, 'Not signed in'));
     await jest.runOnlyPendingTimersAsync();
 
     expect(store.getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'T-NEW' } } });
@@ -386,6 +390,182 @@ describe('signing out', () => {
 
     expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('a sign-out that does not reach the backend', () => {
+  const PENDING_KEY = 'brightmoth.mobile.auth.signout.pending.v1';
+  const OLD = { tokenName: 'satoken', tokenValue: 'T-OLD' };
+
+  function pending(): unknown {
+    const text = secureStoreFake().peek(PENDING_KEY, SERVICE);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  function seedPending(tokens: unknown[]) {
+    secureStoreFake().seed(PENDING_KEY, JSON.stringify(tokens), SERVICE);
+  }
+
+  const logouts = () => backend.requestsTo('/user/logout', 'GET');
+
+  it.each([
+    ['is unreachable', reply.networkError(), true],
+    ['answers HTTP 503', reply.status(503, '<html>Service Unavailable</html>'), true],
+    ['answers an envelope of code 500', reply.fail(500, 'Logout failed'), true],
+    ['answers', reply.ok(), false],
+    ['answers that the session is gone', reply.fail(401, 'Not signed in'), false],
+    ['answers HTTP 404', reply.status(404), false],
+    ['refuses with an envelope of its own', reply.fail(4003, 'Nope'), false],
+  ])('keeps the token for later only when the logout %s', async (_, answer, kept) => {
+    await signedIn();
+    backend.on('GET', '/user/logout', answer);
+
+    await store.signOut();
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+    expect(stored()).toBeUndefined();
+    expect(pending()).toEqual(kept ? [STORED.token] : undefined);
+  });
+
+  it('keeps the token while the logout is under way, in the secure store only', async () => {
+    await signedIn();
+    backend.on('GET', '/user/logout', reply.never());
+
+    await store.signOut();
+
+    expect(pending()).toEqual([STORED.token]);
+    expect(secureStoreFake().calls.filter((c) => c.op === 'set' && c.key === PENDING_KEY)).toEqual([
+      expect.objectContaining({ service: SERVICE }),
+    ]);
+  });
+
+  it('sends the logout again at each start, by its token alone, until the backend answers', async () => {
+    seedPending([OLD]);
+    backend.on('GET', '/user/logout', reply.networkError());
+
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+    expect(pending()).toEqual([OLD]);
+
+    backend.on('GET', '/user/logout', reply.status(502));
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+    expect(pending()).toEqual([OLD]);
+
+    backend.on('GET', '/user/logout', reply.ok());
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+    expect(pending()).toBeUndefined();
+
+    expect(logouts()).toHaveLength(3);
+    for (const request of logouts()) {
+      expect(request.headers.satoken).toBe('T-OLD');
+      // The cookie jar may hold a later session by now: only the token speaks.
+      expect(request.credentials).toBe('omit');
+    }
+    // Nothing of it reaches the user.
+    expect(store.getAuthSnapshot()).toEqual({ status: 'anonymous' });
+
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+    expect(logouts()).toHaveLength(3);
+  });
+
+  it('sends it before the next sign-in, which then goes on unchanged', async () => {
+    await store.hydrateAuthSession();
+    seedPending([OLD]);
+    backend
+      .on('GET', '/user/logout', reply.ok())
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'T-NEW' } }))
+      .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }));
+    const seen = watchStatuses();
+
+    await store.signIn({ identifier: 'ada@example.com', password: 'pw' });
+
+    expect(backend.requests.map((r) => `${r.method} ${r.path} ${r.headers.satoken ?? '-'}`)).toEqual([
+      'GET /user/logout T-OLD',
+      'POST /user/email/login -',
+      'GET /user/query/user/info T-NEW',
+    ]);
+    expect(seen).toEqual(['submitting', 'authenticated']);
+    expect(store.getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'T-NEW' } } });
+    expect(pending()).toBeUndefined();
+  });
+
+  it('gives up on a hanging retry after five seconds and signs in all the same, keeping the token', async () => {
+    await store.hydrateAuthSession();
+    seedPending([OLD]);
+    backend
+      .on('GET', '/user/logout', reply.never())
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'T-NEW' } }))
+      .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }));
+
+    const signingIn = store.signIn({ identifier: 'ada@example.com', password: 'pw' });
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(backend.requestsTo('/user/email/login')).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await signingIn;
+
+    expect(store.getAuthSnapshot().status).toBe('authenticated');
+    expect(pending()).toEqual([OLD]);
+  });
+
+  it('does not end the session held now when the retry answers 401', async () => {
+    seedPending([OLD]);
+    seedSession();
+    backend
+      .on('GET', '/user/query/user/info', profile(STORED.user))
+      .on('GET', '/user/logout', reply.fail(401, 'Not signed in'));
+
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(logouts().map((r) => r.headers.satoken)).toEqual(['T-OLD']);
+    expect(store.getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: STORED.token } });
+    expect(stored()).toMatchObject({ token: STORED.token });
+    expect(pending()).toBeUndefined();
+  });
+
+  it('never logs out the token of the session held now, which a backend may hand out again', async () => {
+    seedPending([STORED.token, OLD]);
+    seedSession();
+    backend.on('GET', '/user/query/user/info', profile(STORED.user)).on('GET', '/user/logout', reply.ok());
+
+    await store.hydrateAuthSession();
+    await jest.runOnlyPendingTimersAsync();
+    expect(logouts().map((r) => r.headers.satoken)).toEqual(['T-OLD']);
+    expect(pending()).toEqual([STORED.token]);
+
+    // Signed in again under that very token: it is no longer one to end.
+    await store.signOut({ remote: false });
+    backend
+      .on('GET', '/user/logout', reply.networkError())
+      .on('POST', '/user/login', reply.ok({ tokenInfo: STORED.token }));
+    await store.signIn({ identifier: '138', password: 'pw' });
+    await jest.runOnlyPendingTimersAsync();
+    expect(pending()).toBeUndefined();
+  });
+
+  it('holds several sessions, sends each once at a time, and drops an entry it cannot read', async () => {
+    const SECOND = { tokenName: 'x-moth', tokenValue: 'T-SECOND' };
+    seedPending([OLD, SECOND, { tokenName: 'satoken', tokenValue: 'T\r\nX: 1' }, 'junk']);
+    let answer!: () => void;
+    backend.on('GET', '/user/logout', (request) =>
+      request.headers['x-moth'] ? new Promise<FakeReply>((resolve) => (answer = () => resolve(reply.ok()))) : reply.ok(),
+    );
+
+    const first = store.hydrateAuthSession();
+    await jest.advanceTimersByTimeAsync(0);
+    // A second start while the first retry is under way sends nothing twice.
+    await store.hydrateAuthSession();
+    await first;
+    await jest.advanceTimersByTimeAsync(0);
+    answer();
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(logouts().map((r) => r.headers['x-moth'] ?? r.headers.satoken)).toEqual(['T-OLD', 'T-SECOND']);
+    expect(pending()).toBeUndefined();
   });
 });
 

@@ -14,6 +14,7 @@ import {
   type RegisterInput,
   type SignInInput,
 } from './account-api';
+import { forgetSignOut, rememberSignOut, retryPendingSignOuts, settleSignOut } from './pending-sign-out';
 import { clearStoredSession, readStoredSession, writeStoredSession } from './session-storage';
 
 export type AuthStatus = 'hydrating' | 'anonymous' | 'authenticated' | 'submitting';
@@ -98,6 +99,8 @@ async function runHydration(): Promise<void> {
     // The keychain refused to read. Start signed out but keep the entry: a later start may read it.
     stored = undefined;
   }
+  // Sign-outs of earlier runs that never reached the backend; not waited for.
+  void retryPendingSignOuts(stored?.token);
   if (!stored) {
     setState({ status: 'anonymous' });
     return;
@@ -130,8 +133,13 @@ export function hydrateAuthSession(): Promise<void> {
 async function submit(attempt: () => Promise<AuthSession>): Promise<AuthSession> {
   setState(withStatus('submitting', true));
   try {
+    // An earlier sign-out that never reached the backend is sent again before the new session
+    // exists, so that it cannot end a session the backend hands out under the same token.
+    await retryPendingSignOuts(snapshot.session?.token);
     const session = await attempt();
     await replaceSession(session);
+    // That token lives again: it is no longer one to log out.
+    if (session.token) forgetSignOut(session.token).catch(() => undefined);
     return session;
   } catch (error) {
     setState({ status: 'anonymous', error: messageOf(error) });
@@ -163,12 +171,24 @@ export async function refreshCurrentUser(): Promise<AuthUser | undefined> {
 /**
  * Signs out on the backend (unless `remote` is false) and always ends anonymous. The logout is sent
  * first, so it still carries the session's token, but not waited for: a backend that hangs must not
- * keep the user signed in until the request times out.
+ * keep the user signed in until the request times out. Until the backend answers it, the token
+ * waits among the pending sign-outs.
  */
 export async function signOut({ remote = true }: SignOutOptions = {}): Promise<void> {
+  if (!remote) {
+    await clearAuthSession();
+    return;
+  }
+  const token = snapshot.session?.token;
+  const ended = token && isSendableToken(token) ? { tokenName: token.tokenName, tokenValue: token.tokenValue } : undefined;
+  // Kept until the backend answers the logout, so one that does not reach it is sent again at
+  // the next start or sign-in; the user is not told.
+  const remembered = ended ? rememberSignOut(ended).catch(() => undefined) : undefined;
+  const sent = logout();
+  if (ended) void settleSignOut(ended, sent);
+  else sent.catch(() => undefined);
   // The local session goes whatever the backend says.
-  if (remote) logout().catch(() => undefined);
-  await clearAuthSession();
+  await Promise.all([remembered, clearAuthSession()]);
 }
 
 setApiTokenProvider(() => {

@@ -45,7 +45,7 @@ it('hydrates once on mount and renders anew on each change without looping', asy
   expect(await view.findByText('anonymous')).toBeTruthy();
   view.rerender(<App />);
   // StrictMode runs the effect twice; both share one hydration, and a re-render starts none.
-  expect(secureStoreFake().calls.filter((c) => c.op === 'get')).toHaveLength(1);
+  expect(secureStoreFake().calls.filter((c) => c.op === 'get' && c.key === 'brightmoth.mobile.auth.session.v1')).toHaveLength(1);
 
   const settled = seen.length;
   await act(() => seen[settled - 1].signIn({ identifier: '138', password: 'pw' }).then(() => undefined));

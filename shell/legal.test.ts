@@ -58,18 +58,49 @@ describe('device flags', () => {
     expect(legal.hasPrivacyConsentNow()).toBe(expected);
   });
 
-  it('stores "1" under the default service and survives for every account', async () => {
+  it('stores both under the default service; the consent for the device, the deletion request for the accounts that asked', async () => {
     await legal.setPrivacyConsent();
-    await legal.markAccountDeletionRequested();
+    await legal.markAccountDeletionRequested('id:7');
+    await legal.markAccountDeletionRequested('email:bo@example.com');
+    await legal.markAccountDeletionRequested('id:7');
     const store = secureStoreFake();
     expect(store.peek('moth_privacy_consent_v1')).toBe('1');
-    expect(store.peek('moth_account_deletion_requested_v1')).toBe('1');
+    expect(store.peek('moth_account_deletion_requested_v1')).toBe('["id:7","email:bo@example.com"]');
     expect(store.calls.every((call) => call.service === store.DEFAULT_SERVICE)).toBe(true);
-    await expect(legal.isAccountDeletionRequested()).resolves.toBe(true);
+    await expect(legal.isAccountDeletionRequested('id:7')).resolves.toBe(true);
+    await expect(legal.isAccountDeletionRequested('email:bo@example.com')).resolves.toBe(true);
+    await expect(legal.isAccountDeletionRequested('id:8')).resolves.toBe(false);
+    await expect(legal.isAccountDeletionRequested(undefined)).resolves.toBe(false);
   });
 
-  it('passes a refused store on', async () => {
+  it.each([
+    ['the old device-wide "1"', '1', true],
+    ['another account\'s request', '["id:8"]', false],
+    ['text that is not a list', 'yes', false],
+    ['a list of other things', '[7]', false],
+  ])('a stored deletion entry of %s (%s) counts for the account signed in: %s', async (_, stored, expected) => {
+    secureStoreFake().seed('moth_account_deletion_requested_v1', stored);
+    await expect(legal.isAccountDeletionRequested('id:7')).resolves.toBe(expected);
+    await legal.markAccountDeletionRequested('id:7');
+    await expect(legal.isAccountDeletionRequested('id:7')).resolves.toBe(true);
+    // The old flag is left as it is, so it still counts for every account.
+    if (stored === '1') expect(secureStoreFake().peek('moth_account_deletion_requested_v1')).toBe('1');
+  });
+
+  it.each([
+    [{ userId: 7, id: 'row-1', email: 'a@example.com' }, 'id:7'],
+    [{ userId: null, id: 'u-9' }, 'id:u-9'],
+    [{ userId: Number.NaN, email: 'a@example.com', phone: '138' }, 'email:a@example.com'],
+    [{ email: '', phone: '138' }, 'phone:138'],
+    [{ nickName: 'Nobody' }, undefined],
+    [undefined, undefined],
+  ])('names the account of %j as %s', (user, key) => {
+    expect(legal.deletionAccountKey(user)).toBe(key);
+  });
+
+  it('passes a refused store on, and refuses to record a request for no account', async () => {
+    await expect(legal.markAccountDeletionRequested(undefined)).rejects.toThrow();
     secureStoreFake().fail('get');
-    await expect(legal.isAccountDeletionRequested()).rejects.toThrow('refused');
+    await expect(legal.isAccountDeletionRequested('id:7')).rejects.toThrow('refused');
   });
 });

@@ -4,9 +4,9 @@ import { join, relative } from 'node:path';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { clearAuthSession, getAuthSnapshot, signOut } from '@/auth';
+import { clearAuthSession, getAuthSnapshot, hydrateAuthSession, signOut } from '@/auth';
 import { setLocale } from '@/i18n';
-import { consented, serveProfile, storeSession, storedSession } from '@/testing/app-state';
+import { consented, serveProfile, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
@@ -54,10 +54,10 @@ describe('the end of a session off the tabs', () => {
   // Signed out here rather than by a second unauthorized answer, which the client's 500 ms guard
   // against bursts would swallow after the test above.
   it.each(['/settings', '/crew/3'])('leads from %s opened by a link to sign-in when signed out', async (url) => {
-    storeSession(user);
+    // Started as a launch with a session would have, before the first render.
+    await signInStored(user);
     backend.on('GET', /^\/crews\/3/, reply.never(), 'nimbra');
     const result = renderRouter('./app', { initialUrl: url });
-    await waitFor(() => expect(getAuthSnapshot().status).toBe('authenticated'));
     expect(screen).toHavePathname(url);
 
     await act(() => signOut({ remote: false }));
@@ -66,12 +66,60 @@ describe('the end of a session off the tabs', () => {
     expect(rootStack(result)).toEqual(['login']);
   });
 
+  it.each([
+    ['/settings', 'with nothing stored', false],
+    ['/delete-account', 'with nothing stored', false],
+    ['/settings', 'when the start-up check ended the session before the first render', true],
+    ['/delete-account', 'when the start-up check ended the session before the first render', true],
+  ])('leads from %s opened by a link to sign-in %s', async (url, _, expired) => {
+    if (expired) {
+      storeSession(user);
+      backend.on('GET', '/user/query/user/info', reply.status(401));
+      await act(() => hydrateAuthSession());
+      expect(getAuthSnapshot().status).toBe('anonymous');
+    }
+    const result = renderRouter('./app', { initialUrl: url });
+
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(rootStack(result)).toEqual(['login']);
+    expect(screen.queryByText('Delete account')).toBeNull();
+  });
+
   it('leaves a signed-out visitor of a title where they are', async () => {
     backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
     renderRouter('./app', { initialUrl: '/ip/1' });
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
     expect(screen).toHavePathname('/ip/1');
+  });
+});
+
+describe('a sign-out that does not reach the backend', () => {
+  it('is sent again, unseen, before the next sign-in, which lands on the tabs as always', async () => {
+    storeSession(user);
+    backend
+      .on('GET', '/user/logout', reply.networkError())
+      .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'next-token' } }));
+    renderRouter('./app', { initialUrl: '/mine' });
+    // Joins the start-up check, so that the sign-out below is the last word.
+    await act(() => hydrateAuthSession());
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => undefined);
+
+    backend.on('GET', '/user/logout', reply.ok());
+    backend.requests.length = 0;
+    fireEvent.changeText(screen.getByLabelText('Email or phone'), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    const sent = backend.requests.map((r) => `${r.method} ${r.path} ${r.headers.satoken ?? '-'}`);
+    expect(sent.slice(0, 2)).toEqual(['GET /user/logout stored-token', 'POST /user/email/login -']);
+    expect(sent.filter((line) => line.startsWith('GET /user/logout'))).toHaveLength(1);
+    expect(screen.queryByText('Network connection failed')).toBeNull();
+    expect(getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'next-token' } } });
   });
 });
 

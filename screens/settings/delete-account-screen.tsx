@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/auth';
 import { showAlert } from '@/shell/alert';
-import { isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
+import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 
@@ -15,6 +16,8 @@ const NOTICES: readonly TranslationKey[] = ['deleteAccount.notice1', 'deleteAcco
 /** Explains account deletion and records the request on this device. */
 export function DeleteAccountScreen() {
   const t = useTranslations();
+  const { user } = useAuth();
+  const account = deletionAccountKey(user);
   const [requested, setRequested] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -22,7 +25,7 @@ export function DeleteAccountScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    isAccountDeletionRequested()
+    isAccountDeletionRequested(account)
       .then((flag) => {
         // The flag is never cleared, so a late "no" cannot undo a request made meanwhile.
         if (mounted.current && flag) setRequested(true);
@@ -31,13 +34,13 @@ export function DeleteAccountScreen() {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [account]);
 
   const submit = async () => {
     busyRef.current = true;
     setBusy(true);
     try {
-      await markAccountDeletionRequested();
+      await markAccountDeletionRequested(account);
     } catch {
       // Stays busy: the button remains disabled until the screen is opened again.
       return;

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import DeleteAccountRoute from '@/app/delete-account';
 import SettingsRoute from '@/app/settings';
-import { getAuthSnapshot } from '@/auth';
+import { clearAuthSession, getAuthSnapshot, signOut } from '@/auth';
 import { appEnv } from '@/config/env';
 import { setLocale, translate, type LocaleCode } from '@/i18n';
 import { signedInAs, storedSession } from '@/testing/app-state';
@@ -21,9 +21,13 @@ const BANNER = 'Your account is under review. Once verified, your account will b
 let backend: FakeBackend;
 let alert: jest.SpyInstance;
 
-beforeEach(() => {
+const ada = { userId: 7, nickName: 'Ada' };
+
+beforeEach(async () => {
   backend = installFakeBackend();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // Both screens are the signed-in user's.
+  await signedInAs(backend, ada);
 });
 
 afterEach(() => {
@@ -65,6 +69,16 @@ function lastAlertButtons(): AlertButton[] {
 async function flush() {
   await act(async () => undefined);
 }
+
+it.each(['/settings', '/delete-account'] as const)('shows nothing of %s without a session', async (url) => {
+  await act(() => clearAuthSession());
+  open(url);
+  await flush();
+
+  expect(screen.getByRole('heading', { name: 'Loading workspace' })).toBeTruthy();
+  expect(screen.queryByText('Delete account')).toBeNull();
+  expect(secureStoreFake().calls.filter((call) => call.key === DELETION_KEY)).toHaveLength(0);
+});
 
 describe('settings screen', () => {
   it('lists the documents and the deletion request in order, the last in the brand colour', () => {
@@ -147,7 +161,6 @@ describe('account deletion screen', () => {
   });
 
   it('records a confirmed request on the device only, and keeps the user signed in on the screen', async () => {
-    await signedInAs(backend, { userId: 7, nickName: 'Ada' });
     const before = backend.requests.length;
     open('/delete-account');
     await flush();
@@ -158,7 +171,7 @@ describe('account deletion screen', () => {
     expect(alert).toHaveBeenLastCalledWith('Request submitted', BANNER, undefined);
     expect(screen.getByText(BANNER)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
-    expect(secureStoreFake().peek(DELETION_KEY)).toBe('1');
+    expect(secureStoreFake().peek(DELETION_KEY)).toBe('["id:7"]');
     expect(screen).toHavePathname('/delete-account');
     expect(getAuthSnapshot().status).toBe('authenticated');
     expect(storedSession()).toBeDefined();
@@ -181,11 +194,36 @@ describe('account deletion screen', () => {
     expect(screen.queryByRole('button', { name: 'Delete account' })).toBeNull();
   });
 
+  it('shows the request to the account that made it only, when accounts take turns on the device', async () => {
+    const reopen = async () => {
+      screen.unmount();
+      open('/delete-account');
+      await flush();
+    };
+    open('/delete-account');
+    await flush();
+    fireEvent.press(deleteButton());
+    await act(async () => lastAlertButtons()[1].onPress?.());
+    expect(screen.getByText(BANNER)).toBeTruthy();
+
+    await act(() => signOut({ remote: false }));
+    await signedInAs(backend, { userId: 8, email: 'bo@example.com' });
+    await reopen();
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(deleteButton()).toBeEnabled();
+
+    await act(() => signOut({ remote: false }));
+    await signedInAs(backend, ada);
+    await reopen();
+    expect(screen.getByText(BANNER)).toBeTruthy();
+  });
+
   it.each([
-    ['set by an earlier account shows the banner', () => secureStoreFake().seed(DELETION_KEY, '1'), true],
-    ['holding another value shows the button', () => secureStoreFake().seed(DELETION_KEY, 'yes'), false],
-    ['that cannot be read shows the button', () => secureStoreFake().fail('get'), false],
-  ])('reads the flag once on opening: one %s', async (_what, arrange, banner) => {
+    ['the old device-wide flag shows the banner to any account', () => secureStoreFake().seed(DELETION_KEY, '1'), true],
+    ['another account\'s request shows the button', () => secureStoreFake().seed(DELETION_KEY, '["id:7"]'), false],
+    ['a value of another kind shows the button', () => secureStoreFake().seed(DELETION_KEY, 'yes'), false],
+    ['a flag that cannot be read shows the button', () => secureStoreFake().fail('get'), false],
+  ])('reads the flag once on opening: %s', async (_what, arrange, banner) => {
     await signedInAs(backend, { userId: 8, email: 'bo@example.com' });
     arrange();
     open('/delete-account');
