@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
@@ -84,6 +84,24 @@ describe('the feed', () => {
     await loaded();
     fireEvent.press(rows('a/b')[0]);
     expect(await screen.findByText('detail of a/b')).toBeTruthy();
+  });
+
+  it('sets the dot of a row\'s meta line only between the year and the episode count', async () => {
+    const episodes = Array.from({ length: 6 }, (_, i) => ({ id: `e${i}` }));
+    serveFeed([
+      { ...titleRecord('dated'), publishedAt: '2023-06-01T12:00:00Z', episodes },
+      { ...titleRecord('undated'), episodes },
+    ]);
+    openDiscover();
+    await loaded();
+
+    // The list row is the last card of each title, below the featured and "For you" ones.
+    const dated = within(rows('dated').at(-1)!);
+    expect(dated.getByText('2023')).toBeTruthy();
+    expect(dated.getByText('· 6 eps')).toBeTruthy();
+    const undated = within(rows('undated').at(-1)!);
+    expect(undated.getByText('6 eps')).toBeTruthy();
+    expect(undated.queryByText(/·/)).toBeNull();
   });
 
   it('shows only the all-titles section when there are no titles to feature', async () => {
