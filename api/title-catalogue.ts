@@ -179,7 +179,9 @@ function mapEpisode(episode: WireRecord, position: number): IpEpisode {
     free: episode.isFreePreview === true,
   };
   const seconds = isNonEmpty(episode.durationSeconds) ? wireNumber(episode.durationSeconds) : undefined;
-  if (seconds !== undefined) assign(mapped, 'durationLabel', `${Math.max(1, Math.floor(seconds / 60 + 0.5))}m`);
+  const minutes = seconds === undefined ? undefined : Math.max(1, Math.floor(seconds / 60 + 0.5));
+  // Past the whole numbers a double holds exactly, a count of minutes is no duration (and would print as 1e+306).
+  if (minutes !== undefined && Number.isSafeInteger(minutes)) assign(mapped, 'durationLabel', `${minutes}m`);
   assign(mapped, 'thumbnailUrl', assetAddress(episode.coverAsset));
   assign(mapped, 'videoUrl', assetAddress(episode.mediaAsset) ?? assetAddress(episode.trailerAsset));
   return mapped;

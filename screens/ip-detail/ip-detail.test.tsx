@@ -204,6 +204,25 @@ describe('body', () => {
   });
 });
 
+it('labels an episode with its minutes, and an absurd duration with none', async () => {
+  serveTitle({
+    ...base,
+    episodes: [
+      { ...ep(1), durationSeconds: 90 },
+      { ...ep(2), durationSeconds: 1e308 },
+      { ...ep(3), durationSeconds: '9e20' },
+    ],
+  });
+  openTitle();
+  await screen.findByText('Moon Harbor');
+
+  expect(screen.getByText('2m')).toBeTruthy();
+  expect(screen.getByText('Episode 2')).toBeTruthy();
+  expect(screen.getByText('Episode 3')).toBeTruthy();
+  // Only the first card carries a duration line.
+  expect(screen.queryAllByText(/^\S+m$/).map((node) => node.props.children)).toEqual(['2m']);
+});
+
 describe('loading and not found', () => {
   it('shows only an activity indicator while loading, with no header control', async () => {
     backend.on('GET', '/ip-commerce/ips/42', reply.never(), 'nimbra');
