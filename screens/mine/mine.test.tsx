@@ -141,7 +141,8 @@ describe('the Mine screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
     fireEvent.press(screen.getByText('简体中文'));
     expect(getLocale()).toBe('zh-CN');
-    expect(screen.getByRole('button', { name: '选择语言, 简体中文' })).toBeTruthy();
+    // Joined with the catalogue's separator, a full-width comma in Chinese.
+    expect(screen.getByRole('button', { name: '选择语言，简体中文' })).toBeTruthy();
     expect(innerTab(translate('zh-CN', 'mine.tabCrews'))).toBeSelected();
     expect(screen.getByText(translate('zh-CN', 'mine.crewsEmpty'))).toBeTruthy();
 
