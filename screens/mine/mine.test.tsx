@@ -8,7 +8,7 @@ import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
 import { getLocale, translate, type TranslationKey } from '@/i18n';
-import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
+import { consented, serveProfile, signedInAs, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { reply, type FakeReply } from '@/testing/fake-backend';
 import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
@@ -257,6 +257,18 @@ describe('the Mine screen', () => {
     ]);
     expect(screen.getByTestId('mine-backdrop', drawn).props.blurRadius).toBe(40);
     expect(screen.queryByTestId('mine-avatar')).toBeNull();
+  });
+
+  it('names a phone-only account by its phone when the backend sends the phone as a number', async () => {
+    serveProfile(backend, { userId: 9, phone: 13800138000 });
+    await signInStored({ userId: 9 });
+    answerLists();
+    openMine();
+    await waitFor(() => expect(screen.getByText('No works yet')).toBeTruthy());
+
+    expect(screen.getByRole('heading', { name: '13800138000' })).toBeTruthy();
+    expect(screen.getAllByText('13800138000')).toHaveLength(2);
+    expect(screen.queryByText('Creator')).toBeNull();
   });
 
   it('opens the settings screen from the header', async () => {
