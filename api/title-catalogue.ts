@@ -330,8 +330,10 @@ export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
     service: SERVICE,
     params: { locale: locale() },
   });
-  if (!isRecord(answer) || !isTitleRecord(answer.ip)) return undefined;
-  const detail = mapDetail(answer.ip);
+  const ip = isRecord(answer) ? answer.ip : undefined;
+  if (!isRecord(ip)) return undefined;
+  // The id asked for has filled the request path already; it names a title whose own id cannot.
+  const detail = mapDetail(isLinkableId(ip.id) ? ip : { ...ip, id });
 
   const seen = new Set<string>();
   const userIds: IpId[] = [];

@@ -103,6 +103,38 @@ describe('loading and not found', () => {
   });
 });
 
+describe('a record without a usable id of its own', () => {
+  it.each([
+    ['no id', { ...crew, id: undefined }],
+    ['an id that cannot name it', { ...crew, id: { value: 7 } }],
+  ])('shows the crew of %s under the id asked for, with its open positions that have no id', async (_, record) => {
+    serveCrew(
+      reply.ok(record),
+      reply.ok([
+        { positionType: 'editor', targetCount: 2 },
+        { id: 9, status: 'closed', positionType: 'gaffer' },
+        { positionType: 'colorist' },
+      ]),
+    );
+    await signInStored(user);
+    backend.on('POST', '/crews/7/blocks', reply.ok(null), 'nimbra');
+    await openCrew();
+
+    expect(await screen.findByRole('heading', { name: 'Night Owls' })).toBeTruthy();
+    expect(screen.queryByText('Crew not found')).toBeNull();
+    expect(rowTexts('Editor')).toEqual(['Editor', '2 open']);
+    expect(rowTexts('Colorist')).toEqual(['Colorist', '1 open']);
+    expect(screen.queryByText('Gaffer')).toBeNull();
+
+    // Its actions name it by that id too.
+    fireEvent.press(screen.getByLabelText('More options'));
+    await pressAlertButton('Block this crew');
+    await pressAlertButton('Block');
+    await waitFor(() => expect(lastAlert().title).toBe('Blocked'));
+    expect(backend.requestsTo('/crews/7/blocks')).toHaveLength(1);
+  });
+});
+
 describe('open roles and apply', () => {
   it('leaves the roles block out when the positions fail, and a recruiting crew keeps its status and apply button', async () => {
     serveCrew(reply.ok(crew), reply.status(500));

@@ -223,6 +223,26 @@ it('labels an episode with its minutes, and an absurd duration with none', async
   expect(screen.queryAllByText(/^\S+m$/).map((node) => node.props.children)).toEqual(['2m']);
 });
 
+it.each([
+  ['no id', { ...base, id: undefined }],
+  ['an id that cannot name it', { ...base, id: '..' }],
+])('shows a title record with %s under the id asked for', async (_, record) => {
+  recordAlerts();
+  serveProfile(backend, { userId: 7 });
+  await signInStored({ userId: 7 });
+  serveTitle(record);
+  backend.on('POST', '/ip-commerce/reports', reply.ok(null), 'nimbra');
+  openTitle();
+
+  expect(await screen.findByText('Moon Harbor')).toBeTruthy();
+  expect(screen.queryByText('Title not found')).toBeNull();
+  fireEvent.press(button('More options'));
+  await pressAlertButton('Report content');
+  fireEvent.press(await screen.findByText('Other issue'));
+  await waitFor(() => expect(lastAlert().title).toBe('Report submitted'));
+  expect(backend.requestsTo('/ip-commerce/reports')[0].json).toEqual({ targetType: 'ip', targetId: '42', reason: 'other' });
+});
+
 describe('loading and not found', () => {
   it('shows only an activity indicator while loading, with no header control', async () => {
     backend.on('GET', '/ip-commerce/ips/42', reply.never(), 'nimbra');
