@@ -180,6 +180,14 @@ describe('reloads and failures', () => {
     expect(screen.queryByText('Catalogue is down')).toBeNull();
   });
 
+  it('shows the status of a proxy\'s HTML error page, not its markup', async () => {
+    serveFeed(reply.text('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502));
+    openDiscover();
+    expect(await screen.findByText("Couldn't load IPs")).toBeTruthy();
+    expect(screen.getByText('HTTP 502')).toBeTruthy();
+    expect(screen.queryByText(/<html>/)).toBeNull();
+  });
+
   it('shows the failure before any success, then the skeleton and the feed after a browse bump', async () => {
     serveFeed(reply.fail(500, 'Catalogue is down'));
     openDiscover();
