@@ -1,5 +1,5 @@
 import { api, pathSegment } from '@/api/client';
-import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from '@/api/wire';
+import { capped, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** A crew's identifier exactly as the service sends it. */
@@ -154,15 +154,17 @@ function isCrewRecord(entry: unknown): entry is CrewRecord {
   return isRecord(entry) && isLinkableId(entry.id);
 }
 
+// Read as no crews, an answer of another shape would empty the list a refresh was meant to renew.
 function myCrewEntries(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
-  if (!isRecord(answer)) return [];
+  if (!isRecord(answer)) throw new MalformedAnswer('crews');
   if (isSet(answer.items)) {
-    return Array.isArray(answer.items) ? answer.items : [];
+    if (!Array.isArray(answer.items)) throw new MalformedAnswer('crews');
+    return answer.items;
   }
-  const owned = Array.isArray(answer.owned) ? answer.owned : [];
-  const joined = Array.isArray(answer.joined) ? answer.joined : [];
-  return [...owned, ...joined];
+  const lists = [answer.owned, answer.joined].filter(isSet);
+  if (!lists.every(Array.isArray)) throw new MalformedAnswer('crews');
+  return lists.flat();
 }
 
 /** The signed-in user's crews, owned ones first; a failure is passed on (a refresh keeps what it shows). */

@@ -1,7 +1,7 @@
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 import { api, idSegment } from './client';
-import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from './wire';
+import { capped, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from './wire';
 
 export type IpId = string | number;
 
@@ -367,6 +367,8 @@ export async function loadMyIps(): Promise<MyIp[]> {
     service: SERVICE,
     params: { limit: MY_LIST_LIMIT, locale: locale() },
   });
+  // Read as no titles, such an answer would empty the list a refresh was meant to renew.
+  if (!isRecord(answer) || (isSet(answer.items) && !Array.isArray(answer.items))) throw new MalformedAnswer('titles');
   return capped(itemsOf(answer).filter(isTitleRecord), MY_LIST_LIMIT).map((ip) => ({
     ...mapSummary(ip),
     published: isPublished(ip),

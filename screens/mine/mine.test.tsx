@@ -7,7 +7,7 @@ import MineRoute from '@/app/(tabs)/mine';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
-import { getLocale, translate, type TranslationKey } from '@/i18n';
+import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
 import { consented, serveProfile, signedInAs, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { reply, type FakeReply } from '@/testing/fake-backend';
 import { fakeBackendPerTest } from '@/testing/screen-backend';
@@ -342,6 +342,33 @@ describe('lists that repeat, pull to refresh', () => {
     expect(screen.queryByText('Old crew')).toBeNull();
     await showTab('Works');
     expect(screen.getByText('New cut')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text', reply.ok('garbled'), reply.ok('garbled'), reply.ok('garbled')],
+    ['lists of the wrong kind', reply.ok({ list: 'x' }), reply.ok({ items: { 0: title('z') } }), reply.ok({ owned: 'x' })],
+  ])('a pull answered by %s keeps all three lists and says so in the interface language', async (_, works, ips, crews) => {
+    await signedInAs(backend, ada);
+    answerLists({
+      works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }),
+      ips: reply.ok({ items: [title('old')] }),
+      crews: reply.ok({ items: [{ id: 5, name: 'Old crew' }] }),
+    });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    act(() => setLocale('zh-CN'));
+
+    answerLists({ works, ips, crews });
+    await pullToRefresh();
+    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+
+    expect(screen.getByText(translate('zh-CN', 'mine.refreshFailed'))).toBeTruthy();
+    expect(screen.getByText(translate('zh-CN', 'mine.refreshFailedDetail'))).toBeTruthy();
+    expect(screen.getByText('Old cut')).toBeTruthy();
+    await showTab(translate('zh-CN', 'mine.tabIps'));
+    expect(screen.getByText('Title old')).toBeTruthy();
+    await showTab(translate('zh-CN', 'mine.tabCrews'));
+    expect(screen.getByText('Old crew')).toBeTruthy();
   });
 });
 
