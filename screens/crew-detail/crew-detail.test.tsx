@@ -1,21 +1,28 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { ActivityIndicator, Modal, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import { clearAuthSession } from '@/auth';
+import { clearAuthSession, getAuthSnapshot } from '@/auth';
 import { CrewDetailScreen } from '@/screens/crew-detail/crew-detail-screen';
-import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
-import { serveProfile, signInStored } from '@/testing/app-state';
+import { lastAlert, pressAlertButton, recordAlerts, type ShownAlert } from '@/testing/alerts';
+import { consented, serveProfile, signInStored, storeSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
 let backend: FakeBackend;
+let shown: ShownAlert[];
+const shownAlerts = () => shown;
+
+/** The root stack's screens, bottom first. */
+function rootStack(result: ReturnType<typeof renderRouter>): string[] {
+  return result.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+}
 
 beforeEach(() => {
   backend = installFakeBackend();
   serveProfile(backend, user);
-  recordAlerts();
+  shown = recordAlerts();
 });
 
 afterEach(async () => {
@@ -185,18 +192,23 @@ describe('report and block', () => {
     expect(screen).toHavePathname('/login');
   });
 
-  it('closes the sheet and asks to sign in when a report is refused with 401', async () => {
-    await signInStored(user);
+  it('ends on one sign-in screen, with no prompt, when a report is refused with 401', async () => {
+    consented();
+    storeSession(user);
     serveCrew(reply.ok(crew));
     backend.on('POST', '/crews/7/reports', reply.fail(401, 'Not signed in'), 'nimbra');
-    await openCrew();
+    const app = renderRouter('./app', { initialUrl: '/crews' });
+    await waitFor(() => expect(getAuthSnapshot().status).toBe('authenticated'));
+    act(() => router.push('/crew/7'));
 
     fireEvent.press(await screen.findByLabelText('More options'));
     await pressAlertButton('Report content');
-    fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText('Misleading description'));
+    fireEvent.press(await screen.findByText('Misleading description'));
 
-    await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
-    expect(screen.queryByText('Why are you reporting this?')).toBeNull();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => undefined);
+    expect(rootStack(app)).toEqual(['login']);
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['More options']);
     expect(backend.requestsTo('/crews/7/reports').map((r) => r.json)).toEqual([{ reason: 'misleading' }]);
   });
 

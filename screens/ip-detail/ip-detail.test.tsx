@@ -5,7 +5,7 @@ import { Alert, ScrollView, Text } from 'react-native';
 
 import { clearAuthSession } from '@/auth';
 import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
-import { serveProfile, signInStored } from '@/testing/app-state';
+import { consented, serveProfile, signInStored, storeSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 import IpDetailRoute from '@/app/ip/[id]';
@@ -289,6 +289,29 @@ it('opens the actions from the header control (the sign-in prompt while signed o
   await screen.findByText('Moon Harbor');
   await act(async () => fireEvent.press(button('More options')));
   expect(alert).toHaveBeenCalledWith('Sign in required', 'Sign in to report or block content.', expect.any(Array));
+});
+
+it('ends on one sign-in screen, with no prompt over it, when a block is refused with 401', async () => {
+  const alerts = recordAlerts();
+  consented();
+  storeSession({ userId: 7 });
+  serveProfile(backend, { userId: 7 });
+  serveTitle(base);
+  backend.on('GET', '/ip-commerce/ips', reply.ok({ items: [base] }), 'nimbra');
+  backend.on('POST', '/ip-commerce/blocks', reply.status(401), 'nimbra');
+  const app = renderRouter('./app', { initialUrl: '/' });
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+  act(() => router.push('/ip/42'));
+
+  fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+  await pressAlertButton('Block this work');
+  await pressAlertButton('Block');
+
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  await act(async () => undefined);
+  const stack = app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+  expect(stack).toEqual(['login']);
+  expect(alerts.map((alert) => alert.title)).toEqual(['More options', 'Block this work?']);
 });
 
 describe('each change of the route id', () => {
