@@ -187,6 +187,8 @@ describe('answers', () => {
     await expect(api.get('/user/x', { raw: true })).resolves.toEqual({ code: 200, msg: 'ok', data: { a: 1 }, level: [] });
   });
 
+  const BAD_GATEWAY_PAGE =
+    '\n<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>\r\n';
   type FailCase = [string, ReturnType<typeof reply.json>, { code: unknown; status: number; message: string }, boolean];
   it.each<FailCase>([
     ['success false without code', reply.json({ success: false }), { code: 'UNKNOWN', status: 200, message: 'Request failed' }, false],
@@ -199,6 +201,13 @@ describe('answers', () => {
     ['envelope "302"', reply.json({ code: '302', msg: 'Login again' }), { code: '302', status: 401, message: 'Login again' }, true],
     ['HTTP 500 with blank msg', reply.json({ msg: ' ' }, 500), { code: 'HTTP_500', status: 500, message: 'HTTP 500' }, false],
     ['HTTP 502 with plain text', reply.text('  Bad gateway \n', 502), { code: 'HTTP_502', status: 502, message: 'Bad gateway' }, false],
+    ['HTTP 502 with a proxy\'s HTML page', reply.text(BAD_GATEWAY_PAGE, 502), { code: 'HTTP_502', status: 502, message: 'HTTP 502' }, false],
+    [
+      'HTTP 503 with a page sent as HTML',
+      { kind: 'response', status: 503, body: 'Service Unavailable<br>', headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      { code: 'HTTP_503', status: 503, message: 'HTTP 503' },
+      false,
+    ],
     ['HTTP 404 without body', reply.status(404), { code: 'HTTP_404', status: 404, message: 'HTTP 404' }, false],
     ['HTTP 403 raises no notice', reply.json({ msg: 'Forbidden' }, 403), { code: 'HTTP_403', status: 403, message: 'Forbidden' }, false],
     ['HTTP 401', reply.json({ message: 'Sign in' }, 401), { code: 'HTTP_401', status: 401, message: 'Sign in' }, true],

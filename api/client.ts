@@ -198,14 +198,22 @@ function parseResponseBody(rawText: string): ParsedBody {
   }
 }
 
+// An error page of a proxy in front of the backend (a 502 page) is markup, not a reason to show.
+function isMarkup(text: string, contentType: string | null): boolean {
+  return /\b(html|xml)\b/i.test(contentType ?? '') || text.startsWith('<');
+}
+
 /** The human-readable reason carried by a body, else the fallback. */
-function messageFromBody(body: unknown, fallback: string): string {
+function messageFromBody(body: unknown, fallback: string, contentType: string | null = null): string {
   if (typeof body === 'object' && body !== null) {
     const record = body as Record<string, unknown>;
     const message = isSet(record.msg) ? record.msg : record.message;
     return typeof message === 'string' && message.trim() !== '' ? message : fallback;
   }
-  if (typeof body === 'string') return body.trim() !== '' ? body.trim() : fallback;
+  if (typeof body === 'string') {
+    const text = body.trim();
+    return text !== '' && !isMarkup(text, contentType) ? text : fallback;
+  }
   return fallback;
 }
 
@@ -313,7 +321,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
   if (response.status < 200 || response.status > 299) {
     if (response.status === 401) notifyUnauthorized(token);
     throw new ApiRequestError(
-      messageFromBody(parsed, `HTTP ${response.status}`),
+      messageFromBody(parsed, `HTTP ${response.status}`, response.headers.get('content-type')),
       `HTTP_${response.status}`,
       response.status,
       rawText,

@@ -1,5 +1,5 @@
 import { api, pathSegment } from '@/api/client';
-import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from '@/api/wire';
+import { capped, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** A crew's identifier exactly as the service sends it. */
@@ -20,7 +20,8 @@ export type CrewSummary = {
 };
 
 export type CrewRole = {
-  id: CrewId;
+  /** Absent when the service sent none usable; rows are told apart by their place. */
+  id?: CrewId;
   title: string;
   count: number;
   note?: string;
@@ -42,6 +43,7 @@ export type CrewDetail = CrewSummary & {
 type CrewRecord = WireRecord & { id: CrewId };
 
 const NIMBRA = { service: 'nimbra' } as const;
+const CREW_FIELDS = ['id', 'name', 'tagline', 'logo', 'openPositionCount', 'openPositionPreview', 'description', 'memberCount'];
 const FEED_LIMIT = 30;
 
 function isWordChar(char: string): boolean {
@@ -83,12 +85,13 @@ export function mapSummary(raw: CrewRecord): CrewSummary {
 }
 
 /** Maps one raw open-position record. */
-export function mapRole(raw: CrewRecord): CrewRole {
+export function mapRole(raw: WireRecord): CrewRole {
   const role: CrewRole = {
-    id: raw.id,
     title: prettyRole(wireText(raw.positionType)),
     count: wireNumber(raw.targetCount) ?? 1,
   };
+  const id = wireId(raw.id);
+  if (id !== undefined) role.id = id;
   const noteParts = [wireText(raw.location), wireText(raw.employmentType)].filter(
     (part): part is string => part !== undefined && part !== '',
   );
@@ -116,8 +119,7 @@ async function fetchPositions(segment: string): Promise<CrewRole[]> {
         if (!isRecord(entry)) throw new Error('Position entry is not a record.');
         return entry;
       })
-      // A position without an id of its own kind cannot be told apart from the others.
-      .filter((entry): entry is CrewRecord => entry.status !== 'closed' && wireId(entry.id) !== undefined)
+      .filter((entry) => entry.status !== 'closed')
       .map(mapRole);
   } catch {
     return [];
@@ -136,10 +138,12 @@ export async function fetchCrewById(id: CrewId): Promise<CrewDetail | undefined>
     api.get<unknown>(`/crews/${segment}`, NIMBRA).catch(() => undefined),
     fetchPositions(segment),
   ]);
-  // An envelope whose data is null comes back whole; a record without a usable id is no crew.
-  if (!isCrewRecord(crew)) return undefined;
+  // An envelope whose data is null comes back whole: only a record holding crew fields is a crew.
+  if (!isRecord(crew) || !CREW_FIELDS.some((field) => isSet(crew[field]))) return undefined;
+  // The id asked for has filled the request path already; it names a crew whose own id cannot.
+  const named: CrewRecord = isLinkableId(crew.id) ? (crew as CrewRecord) : { ...crew, id };
   return {
-    ...mapSummary(crew),
+    ...mapSummary(named),
     description: wireText(crew.description) ?? '',
     roles,
     members: [],
@@ -150,15 +154,17 @@ function isCrewRecord(entry: unknown): entry is CrewRecord {
   return isRecord(entry) && isLinkableId(entry.id);
 }
 
+// Read as no crews, an answer of another shape would empty the list a refresh was meant to renew.
 function myCrewEntries(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
-  if (!isRecord(answer)) return [];
+  if (!isRecord(answer)) throw new MalformedAnswer('crews');
   if (isSet(answer.items)) {
-    return Array.isArray(answer.items) ? answer.items : [];
+    if (!Array.isArray(answer.items)) throw new MalformedAnswer('crews');
+    return answer.items;
   }
-  const owned = Array.isArray(answer.owned) ? answer.owned : [];
-  const joined = Array.isArray(answer.joined) ? answer.joined : [];
-  return [...owned, ...joined];
+  const lists = [answer.owned, answer.joined].filter(isSet);
+  if (!lists.every(Array.isArray)) throw new MalformedAnswer('crews');
+  return lists.flat();
 }
 
 /** The signed-in user's crews, owned ones first; a failure is passed on (a refresh keeps what it shows). */

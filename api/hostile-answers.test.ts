@@ -124,7 +124,7 @@ const crewSummary = shape(crewFields);
 const crewDetail = shape({
   ...crewFields,
   description: text,
-  roles: listOf(shape({ id, title: text, count: number, note: optional(text) })),
+  roles: listOf(shape({ id: optional(id), title: text, count: number, note: optional(text) })),
   members: listOf(shape({ id, name: text, role: optional(text) })),
 });
 const newsArticle = shape({
@@ -458,9 +458,11 @@ describe('answers that broke the mappers before', () => {
       positions: reply.ok([{ id: 1, positionType: 'editor', targetCount: true }, { positionType: 'lost' }]),
     };
     const crew = await fetchCrewById(7);
-    expect(crew).toMatchObject({ id: 7, openRoles: 0, status: 'closed', roles: [{ id: 1, count: 1 }] });
+    // A position without an id is still an open position.
+    expect(crew).toMatchObject({ id: 7, openRoles: 0, status: 'closed', roles: [{ id: 1, count: 1 }, { title: 'Lost', count: 1 }] });
     expect(crew).not.toHaveProperty('memberCount');
-    expect(crew?.roles).toHaveLength(1);
+    expect(crew?.roles).toHaveLength(2);
+    expect(crew?.roles[1]).not.toHaveProperty('id');
   });
 
   it.each([
@@ -483,9 +485,9 @@ describe('answers that broke the mappers before', () => {
   it.each([
     ['with an id that cannot stand in its link', { id: '..', title: 'Up' }],
     ['with an id of a structured kind', { id: objectWithoutToString, title: 'Odd' }],
-  ])('finds no title for a detail answer %s', async (_, ip) => {
+  ])('names a detail answer %s by the id asked for', async (_, ip) => {
     answers = { ip: reply.ok({ ip }) };
-    await expect(getIpById('x')).resolves.toBeUndefined();
+    await expect(getIpById('x')).resolves.toMatchObject({ id: 'x', title: ip.title });
   });
 
   it('maps a title whose durations and people lookup hold structured values', async () => {

@@ -1,7 +1,7 @@
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 import { api, idSegment } from './client';
-import { capped, isLinkableId, isRecord, isSet, wireId, wireNumber, wireText, type WireRecord } from './wire';
+import { capped, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from './wire';
 
 export type IpId = string | number;
 
@@ -179,7 +179,9 @@ function mapEpisode(episode: WireRecord, position: number): IpEpisode {
     free: episode.isFreePreview === true,
   };
   const seconds = isNonEmpty(episode.durationSeconds) ? wireNumber(episode.durationSeconds) : undefined;
-  if (seconds !== undefined) assign(mapped, 'durationLabel', `${Math.max(1, Math.floor(seconds / 60 + 0.5))}m`);
+  const minutes = seconds === undefined ? undefined : Math.max(1, Math.floor(seconds / 60 + 0.5));
+  // Past the whole numbers a double holds exactly, a count of minutes is no duration (and would print as 1e+306).
+  if (minutes !== undefined && Number.isSafeInteger(minutes)) assign(mapped, 'durationLabel', `${minutes}m`);
   assign(mapped, 'thumbnailUrl', assetAddress(episode.coverAsset));
   assign(mapped, 'videoUrl', assetAddress(episode.mediaAsset) ?? assetAddress(episode.trailerAsset));
   return mapped;
@@ -328,8 +330,10 @@ export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
     service: SERVICE,
     params: { locale: locale() },
   });
-  if (!isRecord(answer) || !isTitleRecord(answer.ip)) return undefined;
-  const detail = mapDetail(answer.ip);
+  const ip = isRecord(answer) ? answer.ip : undefined;
+  if (!isRecord(ip)) return undefined;
+  // The id asked for has filled the request path already; it names a title whose own id cannot.
+  const detail = mapDetail(isLinkableId(ip.id) ? ip : { ...ip, id });
 
   const seen = new Set<string>();
   const userIds: IpId[] = [];
@@ -363,6 +367,8 @@ export async function loadMyIps(): Promise<MyIp[]> {
     service: SERVICE,
     params: { limit: MY_LIST_LIMIT, locale: locale() },
   });
+  // Read as no titles, such an answer would empty the list a refresh was meant to renew.
+  if (!isRecord(answer) || (isSet(answer.items) && !Array.isArray(answer.items))) throw new MalformedAnswer('titles');
   return capped(itemsOf(answer).filter(isTitleRecord), MY_LIST_LIMIT).map((ip) => ({
     ...mapSummary(ip),
     published: isPublished(ip),

@@ -43,3 +43,11 @@ export function isLinkableId(value: unknown): value is string | number {
 export function capped<T>(entries: T[], limit: number): T[] {
   return entries.length > limit ? entries.slice(0, limit) : entries;
 }
+
+/** An answer of a shape no reader expects: a failure of its own, not an empty list. */
+export class MalformedAnswer extends Error {
+  constructor(what: string) {
+    super(`The ${what} answer could not be read.`);
+    this.name = 'MalformedAnswer';
+  }
+}

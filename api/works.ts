@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import { capped, isRecord, isSet, wireText, type WireRecord } from '@/api/wire';
+import { capped, isRecord, isSet, MalformedAnswer, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** One video of the signed-in user's portfolio. */
@@ -51,20 +51,15 @@ function mapWork(raw: WireRecord, id: string): WorkItem {
   return work;
 }
 
-class MalformedWorks extends Error {
-  constructor() {
-    super('The works answer could not be read.');
-  }
-}
-
 /** The signed-in user's works, first page; a failure is passed on (a refresh keeps what it shows). */
 export async function loadMyWorks(): Promise<WorkItem[]> {
   const answer = await api.postForm<unknown>('/vedio/query/mypersonal', { ...PAGE_FORM });
-  if (answer === undefined) throw new MalformedWorks();
+  // Neither a list nor a record (no body, a text, a number): nothing to read the works from.
+  if (!Array.isArray(answer) && !isRecord(answer)) throw new MalformedAnswer('works');
   const list = extractList(answer);
-  if (!Array.isArray(list)) throw new MalformedWorks();
+  if (!Array.isArray(list)) throw new MalformedAnswer('works');
   // One malformed entry means the answer cannot be trusted, so the whole list goes.
-  if (!list.every(isRecord)) throw new MalformedWorks();
+  if (!list.every(isRecord)) throw new MalformedAnswer('works');
   const works: WorkItem[] = [];
   for (const entry of list) {
     // An id of a structured kind counts as missing: the entry is left out.

@@ -141,6 +141,8 @@ describe('normalizeUser', () => {
       custom: { toString: 1 },
     };
     expect(normalizeUser(hostile)).toEqual({
+      // A number where a name is expected stands for its text.
+      name: '7',
       email: null,
       avatar: 'a.png',
       // A headImg that is not text counts as absent, so the avatar is used.
@@ -192,6 +194,22 @@ describe('getCurrentUser', () => {
     const user = await getCurrentUser();
     if (expected === undefined) expect(user).toBeUndefined();
     else expect(user).toMatchObject(expected);
+  });
+
+  it('keeps a phone-only account whose names and contacts come as numbers, as their texts', async () => {
+    backend.on(
+      'GET',
+      '/user/query/user/info',
+      profileAnswer({ userId: 9, phone: 13800138000, userName: 2024, email: Number.MAX_SAFE_INTEGER, nickName: null }),
+    );
+    expect(await getCurrentUser()).toEqual({
+      userId: 9,
+      phone: '13800138000',
+      userName: '2024',
+      email: '9007199254740991',
+      nickName: null,
+      levels: [],
+    });
   });
 
   it('fails on an empty answer body', async () => {

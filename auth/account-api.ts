@@ -101,12 +101,6 @@ const isIdOrNull = (value: unknown) => isTextOrNull(value) || (typeof value === 
 const USER_FIELD_CHECKS: Readonly<Record<string, (value: unknown) => boolean>> = {
   userId: isIdOrNull,
   id: isIdOrNull,
-  nickName: isTextOrNull,
-  nickname: isTextOrNull,
-  userName: isTextOrNull,
-  name: isTextOrNull,
-  email: isTextOrNull,
-  phone: isTextOrNull,
   avatar: isTextOrNull,
   headImg: isTextOrNull,
   banner: isTextOrNull,
@@ -114,6 +108,9 @@ const USER_FIELD_CHECKS: Readonly<Record<string, (value: unknown) => boolean>> =
   bannerUrl: (value) => typeof value === 'string',
   levels: (value) => Array.isArray(value) && value.every(isLevel),
 };
+
+// Names and contacts are text; a backend may send a phone (or a name made of digits) as a number.
+const TEXT_FIELDS = ['nickName', 'nickname', 'userName', 'name', 'email', 'phone'] as const;
 
 function isLevel(value: unknown): value is AuthLevel {
   return isRecord(value) && typeof value.iconUrl === 'string' && (value.imagePath === undefined || isTextOrNull(value.imagePath));
@@ -148,6 +145,12 @@ export function normalizeUser(value: unknown): AuthUser | undefined {
   const user: AuthUser = { ...value };
   for (const [field, fits] of Object.entries(USER_FIELD_CHECKS)) {
     if (Object.hasOwn(user, field) && !fits(user[field])) delete user[field];
+  }
+  for (const field of TEXT_FIELDS) {
+    if (!Object.hasOwn(user, field)) continue;
+    const value = user[field];
+    if (typeof value === 'number' && Number.isFinite(value)) user[field] = String(value);
+    else if (!isTextOrNull(value)) delete user[field];
   }
 
   const { assets } = appEnv;

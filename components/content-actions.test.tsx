@@ -150,7 +150,7 @@ describe('block', () => {
     ['an envelope code 401', reply.fail(401, 'Not signed in')],
     ['an envelope code 302', reply.fail(302, 'Redirect to login')],
     ['HTTP 401', reply.status(401)],
-  ])('answered by %s asks to sign in instead of reporting a failure', async (_, answer) => {
+  ])('answered by %s shows neither a failure nor a sign-in prompt: the session\'s end leads on', async (_, answer) => {
     await signInStored(user);
     backend.on('POST', '/crews/7/blocks', answer, 'nimbra');
     await openDetail('crew');
@@ -160,8 +160,9 @@ describe('block', () => {
     await pressAlertButton('Block this crew');
     await pressAlertButton('Block');
 
-    await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
-    expect(alerts.map((a) => a.title)).not.toContain("Couldn't block this crew. Please try again later.");
+    await waitFor(() => expect(backend.requestsTo('/crews/7/blocks')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(alerts.map((a) => a.title)).toEqual(['More options', 'Block this crew?']);
     expect(getVersion()).toBe(before);
   });
 

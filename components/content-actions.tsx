@@ -15,6 +15,9 @@ import { ReportReasonSheet } from './content-actions-sheet';
 
 type RecordId = string | number;
 
+// A 401 has already told the auth store, which ends the session; its end leads to sign-in by
+// itself (the tab gate, or the watcher off the tabs). A prompt of ours on top would offer a
+// second sign-in screen over that one, so a refused session asks nothing more here.
 function isRefusedSession(error: unknown): boolean {
   return error instanceof ApiRequestError && error.status === 401;
 }
@@ -54,14 +57,13 @@ export function useContentActions(kind: ContentKind, id: RecordId | undefined): 
       try {
         await setup.block(target);
       } catch (error) {
-        if (isRefusedSession(error)) promptSignIn(t, signIn);
-        else showAlert(t(setup.blockFailed));
+        if (!isRefusedSession(error)) showAlert(t(setup.blockFailed));
         return;
       }
       invalidateBrowse();
       showAlert(t(setup.blockedTitle), t(setup.blockedBody), [{ text: t('report.close'), onPress: leave }]);
     },
-    [leave, setup, signIn, t],
+    [leave, setup, t],
   );
 
   const confirmBlock = useCallback(
@@ -103,18 +105,14 @@ export function useContentActions(kind: ContentKind, id: RecordId | undefined): 
         hideSheetFor(target);
         showAlert(t('report.successTitle'), t('report.successBody'));
       } catch (error) {
-        if (isRefusedSession(error)) {
-          hideSheetFor(target);
-          promptSignIn(t, signIn);
-        } else {
-          showAlert(t('report.failed'));
-        }
+        if (isRefusedSession(error)) hideSheetFor(target);
+        else showAlert(t('report.failed'));
       } finally {
         reportRunning.current = false;
         setSubmittingFor(undefined);
       }
     },
-    [hideSheetFor, setup, signIn, t],
+    [hideSheetFor, setup, t],
   );
 
   const closeSheet = useCallback(() => setSheetFor(undefined), []);

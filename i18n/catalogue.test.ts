@@ -11,9 +11,70 @@ const chinese = [
   ['zh-HK', zhHK],
 ] as const;
 
+// The keys the screens show, by namespace; each one must be in all three dictionaries.
+const REQUIRED_KEYS = [
+  'login.agreementLead', 'login.and', 'login.createAccount', 'login.emailOrPhone',
+  'login.emailOrPhonePlaceholder', 'login.enterCredentials', 'login.forgot', 'login.hidePassword',
+  'login.linkFailed', 'login.newUser', 'login.password', 'login.passwordPlaceholder', 'login.privacy',
+  'login.showPassword', 'login.signIn', 'login.signInFailed', 'login.signingIn', 'login.terms',
+  'login.termsRequired',
+  'register.phoneLabel', 'register.phonePlaceholder', 'register.emailLabel', 'register.emailPlaceholder',
+  'register.code', 'register.codePlaceholder', 'register.sendCode', 'register.confirmPassword',
+  'register.confirmPasswordPlaceholder', 'register.submit', 'register.submitting', 'register.haveAccount',
+  'register.identifierRequiredPhone', 'register.identifierRequiredEmail', 'register.codeRequired',
+  'register.passwordTooShort', 'register.passwordMismatch', 'register.sendCodeFailed', 'register.failed',
+  'register.back', 'register.showPassword', 'register.hidePassword',
+  'forgotPassword.title', 'forgotPassword.subtitle', 'forgotPassword.back', 'forgotPassword.phoneLabel',
+  'forgotPassword.phonePlaceholder', 'forgotPassword.emailLabel', 'forgotPassword.emailPlaceholder',
+  'forgotPassword.code', 'forgotPassword.codePlaceholder', 'forgotPassword.sendCode', 'forgotPassword.sending',
+  'forgotPassword.newPassword', 'forgotPassword.newPasswordPlaceholder', 'forgotPassword.confirmPassword',
+  'forgotPassword.confirmPasswordPlaceholder', 'forgotPassword.submit', 'forgotPassword.submitting',
+  'forgotPassword.remembered', 'forgotPassword.backToLogin', 'forgotPassword.successTitle',
+  'forgotPassword.successMessage', 'forgotPassword.identifierRequiredPhone',
+  'forgotPassword.identifierRequiredEmail', 'forgotPassword.codeRequired', 'forgotPassword.passwordTooShort',
+  'forgotPassword.passwordMismatch', 'forgotPassword.sendCodeFailed', 'forgotPassword.failed',
+  'mine.creatorFallback', 'mine.languageSheetTitle', 'mine.signOut', 'mine.tabWorks', 'mine.tabIps',
+  'mine.tabCrews', 'mine.worksEmpty', 'mine.ipsEmpty', 'mine.crewsEmpty', 'mine.reviewPending',
+  'mine.reviewRejected', 'mine.private', 'mine.rolesOpen', 'mine.noCover', 'mine.ipPendingTitle',
+  'mine.ipPendingBody',
+  'settings.title', 'settings.privacy', 'settings.terms', 'settings.deleteAccount',
+  'deleteAccount.noticeTitle', 'deleteAccount.notice1', 'deleteAccount.notice2', 'deleteAccount.notice3',
+  'deleteAccount.confirmTitle', 'deleteAccount.confirmMessage', 'deleteAccount.confirm',
+  'deleteAccount.submittedTitle', 'deleteAccount.submittedMessage',
+  'consent.title', 'consent.message', 'consent.agree', 'consent.refuse',
+  'crews.title', 'crews.statusRecruiting', 'crews.statusInProduction', 'crews.statusClosed',
+  'crews.loadErrorTitle', 'crews.loadErrorFallback', 'crews.emptyTitle', 'crews.emptyDetail',
+  'crews.rolesOpen', 'crews.members',
+  'crewDetail.statusRecruiting', 'crewDetail.statusInProduction', 'crewDetail.statusClosed',
+  'crewDetail.notFoundTitle', 'crewDetail.notFoundDetail', 'crewDetail.membersSuffix',
+  'crewDetail.openRolesTitle', 'crewDetail.openSuffix', 'crewDetail.membersTitle', 'crewDetail.applyButton',
+  'crewDetail.blockAction', 'crewDetail.blockConfirmTitle', 'crewDetail.blockConfirmBody',
+  'crewDetail.blockConfirmAction', 'crewDetail.blockSuccessTitle', 'crewDetail.blockSuccessBody',
+  'crewDetail.blockFailed',
+  'ipDetail.notFoundTitle', 'ipDetail.notFoundDetail', 'ipDetail.episodesUnit', 'ipDetail.play',
+  'ipDetail.showMore', 'ipDetail.showLess', 'ipDetail.episodesTitle', 'ipDetail.episodesTotal',
+  'ipDetail.castTitle', 'ipDetail.free', 'ipDetail.episodePrefix', 'ipDetail.episodeSuffix',
+  'ipDetail.comingSoon', 'ipDetail.close', 'ipDetail.trailer', 'ipDetail.blockAction',
+  'ipDetail.blockConfirmTitle', 'ipDetail.blockConfirmBody', 'ipDetail.blockConfirmAction',
+  'ipDetail.blockSuccessTitle', 'ipDetail.blockSuccessBody', 'ipDetail.blockFailed', 'ipDetail.aiBadge',
+  'ipDetail.rightsTitle', 'ipDetail.aiNotice',
+  'home.title', 'home.errorTitle', 'home.loadError', 'home.trendingTitle', 'home.allIpsTitle', 'home.genreAll',
+  'home.genreThis', 'home.emptyTitle', 'home.emptyDetailPrefix', 'home.emptyDetailSuffix',
+  'home.featuredBadge', 'home.watch', 'home.episodesSuffix', 'home.statusUpdating', 'home.statusUpcoming',
+  'news.eyebrow', 'news.title', 'news.loadError', 'news.errorTitle', 'news.emptyTitle', 'news.emptyDetail',
+  'tabs.loadingWorkspace', 'tabs.ip', 'tabs.crews', 'tabs.news', 'tabs.mine',
+  'report.moreActions', 'report.reportAction', 'report.cancel', 'report.sheetTitle', 'report.reasonCopyright',
+  'report.reasonUnsafeContent', 'report.reasonFraud', 'report.reasonMisleading', 'report.reasonPrivacy',
+  'report.reasonHarassment', 'report.reasonOther', 'report.successTitle', 'report.successBody',
+  'report.failed', 'report.signInRequiredTitle', 'report.signInRequiredBody', 'report.signInAction',
+  'report.close',
+  'common.cancel',
+];
+
 describe('the catalogue', () => {
   it('holds the same keys in every locale, the 199 of the catalogue and the app\'s own', () => {
-    expect(keys.length).toBeGreaterThanOrEqual(199);
+    expect(new Set(REQUIRED_KEYS).size).toBe(199);
+    expect(REQUIRED_KEYS.filter((key) => !keys.includes(key as TranslationKey))).toEqual([]);
     expect(Object.keys(zhCN).sort()).toEqual([...keys].sort());
     expect(Object.keys(zhHK).sort()).toEqual([...keys].sort());
   });

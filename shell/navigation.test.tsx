@@ -3,8 +3,9 @@ import { join, relative } from 'node:path';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
-import { clearAuthSession, getAuthSnapshot, hydrateAuthSession, signOut } from '@/auth';
+import { clearAuthSession, getAuthSnapshot, hydrateAuthSession, signOut, useAuth } from '@/auth';
 import { setLocale } from '@/i18n';
 import { consented, serveProfile, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
@@ -190,6 +191,34 @@ describe('a route that fails while rendering', () => {
 
     await waitFor(() => expect(heading('Something went wrong')).toBeNull());
     expect(screen).toHavePathname('/crew/3');
+  });
+
+  it('on Mine fetches the profile again, so a value of the stored profile that broke it is gone', async () => {
+    // A screen that cannot draw this one stored name, as Mine would meet a value it cannot show.
+    function BrokenByProfile() {
+      const { user } = useAuth();
+      if (user?.nickName === 'unreadable') throw new Error('cannot draw this profile');
+      return <Text>{`profile of ${String(user?.nickName)}`}</Text>;
+    }
+    storeSession({ ...user, nickName: 'unreadable' });
+    // The start-up check fails, so the stored profile stays.
+    backend.on('GET', '/user/query/user/info', reply.status(500));
+    // The other tabs, mounted beside Mine, load without an error panel of their own.
+    backend.on('GET', '/ip-commerce/ips', reply.ok({ items: [] }), 'nimbra');
+    backend.on('GET', '/crews', reply.ok({ items: [] }), 'nimbra');
+    backend.on('GET', '/project/list/newsad', reply.ok({}), 'content');
+    const overrides = { '(tabs)/mine': { ...jest.requireActual('@/app/(tabs)/mine'), default: BrokenByProfile } };
+    renderRouter({ appDir: './app', overrides }, { initialUrl: '/' });
+    await waitFor(() => expect(getAuthSnapshot().error).toBe('HTTP 500'));
+    act(() => router.navigate('/mine'));
+    await waitFor(() => expect(heading('Something went wrong')).toBeTruthy());
+
+    serveProfile(backend, user);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+    expect(await screen.findByText('profile of Ada')).toBeTruthy();
+    expect(heading('Something went wrong')).toBeNull();
+    expect(screen).toHavePathname('/mine');
   });
 
   it('keeps the tab bar when a tab fails, and leads back to Discover', async () => {

@@ -1,21 +1,28 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { ActivityIndicator, Modal, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
-import { clearAuthSession } from '@/auth';
+import { clearAuthSession, getAuthSnapshot } from '@/auth';
 import { CrewDetailScreen } from '@/screens/crew-detail/crew-detail-screen';
-import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
-import { serveProfile, signInStored } from '@/testing/app-state';
+import { lastAlert, pressAlertButton, recordAlerts, type ShownAlert } from '@/testing/alerts';
+import { consented, serveProfile, signInStored, storeSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
 let backend: FakeBackend;
+let shown: ShownAlert[];
+const shownAlerts = () => shown;
+
+/** The root stack's screens, bottom first. */
+function rootStack(result: ReturnType<typeof renderRouter>): string[] {
+  return result.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+}
 
 beforeEach(() => {
   backend = installFakeBackend();
   serveProfile(backend, user);
-  recordAlerts();
+  shown = recordAlerts();
 });
 
 afterEach(async () => {
@@ -103,6 +110,38 @@ describe('loading and not found', () => {
   });
 });
 
+describe('a record without a usable id of its own', () => {
+  it.each([
+    ['no id', { ...crew, id: undefined }],
+    ['an id that cannot name it', { ...crew, id: { value: 7 } }],
+  ])('shows the crew of %s under the id asked for, with its open positions that have no id', async (_, record) => {
+    serveCrew(
+      reply.ok(record),
+      reply.ok([
+        { positionType: 'editor', targetCount: 2 },
+        { id: 9, status: 'closed', positionType: 'gaffer' },
+        { positionType: 'colorist' },
+      ]),
+    );
+    await signInStored(user);
+    backend.on('POST', '/crews/7/blocks', reply.ok(null), 'nimbra');
+    await openCrew();
+
+    expect(await screen.findByRole('heading', { name: 'Night Owls' })).toBeTruthy();
+    expect(screen.queryByText('Crew not found')).toBeNull();
+    expect(rowTexts('Editor')).toEqual(['Editor', '2 open']);
+    expect(rowTexts('Colorist')).toEqual(['Colorist', '1 open']);
+    expect(screen.queryByText('Gaffer')).toBeNull();
+
+    // Its actions name it by that id too.
+    fireEvent.press(screen.getByLabelText('More options'));
+    await pressAlertButton('Block this crew');
+    await pressAlertButton('Block');
+    await waitFor(() => expect(lastAlert().title).toBe('Blocked'));
+    expect(backend.requestsTo('/crews/7/blocks')).toHaveLength(1);
+  });
+});
+
 describe('open roles and apply', () => {
   it('leaves the roles block out when the positions fail, and a recruiting crew keeps its status and apply button', async () => {
     serveCrew(reply.ok(crew), reply.status(500));
@@ -153,18 +192,23 @@ describe('report and block', () => {
     expect(screen).toHavePathname('/login');
   });
 
-  it('closes the sheet and asks to sign in when a report is refused with 401', async () => {
-    await signInStored(user);
+  it('ends on one sign-in screen, with no prompt, when a report is refused with 401', async () => {
+    consented();
+    storeSession(user);
     serveCrew(reply.ok(crew));
     backend.on('POST', '/crews/7/reports', reply.fail(401, 'Not signed in'), 'nimbra');
-    await openCrew();
+    const app = renderRouter('./app', { initialUrl: '/crews' });
+    await waitFor(() => expect(getAuthSnapshot().status).toBe('authenticated'));
+    act(() => router.push('/crew/7'));
 
     fireEvent.press(await screen.findByLabelText('More options'));
     await pressAlertButton('Report content');
-    fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByText('Misleading description'));
+    fireEvent.press(await screen.findByText('Misleading description'));
 
-    await waitFor(() => expect(lastAlert().title).toBe('Sign in required'));
-    expect(screen.queryByText('Why are you reporting this?')).toBeNull();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => undefined);
+    expect(rootStack(app)).toEqual(['login']);
+    expect(shownAlerts().map((alert) => alert.title)).toEqual(['More options']);
     expect(backend.requestsTo('/crews/7/reports').map((r) => r.json)).toEqual([{ reason: 'misleading' }]);
   });
 

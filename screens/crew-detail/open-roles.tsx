@@ -20,7 +20,7 @@ export function OpenRoles({ openRoles, roles }: OpenRolesProps) {
       <SectionHeader title={t('crewDetail.openRolesTitle')} trailing={`${openRoles} ${open}`} />
       <View style={styles.panel}>
         {roles.map((role, index) => (
-          <Fragment key={`${role.id}-${index}`}>
+          <Fragment key={`${role.id ?? ''}-${index}`}>
             {index > 0 ? <View style={styles.divider} /> : null}
             <View style={styles.row}>
               <View style={styles.column}>

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
@@ -86,6 +86,24 @@ describe('the feed', () => {
     expect(await screen.findByText('detail of a/b')).toBeTruthy();
   });
 
+  it('sets the dot of a row\'s meta line only between the year and the episode count', async () => {
+    const episodes = Array.from({ length: 6 }, (_, i) => ({ id: `e${i}` }));
+    serveFeed([
+      { ...titleRecord('dated'), publishedAt: '2023-06-01T12:00:00Z', episodes },
+      { ...titleRecord('undated'), episodes },
+    ]);
+    openDiscover();
+    await loaded();
+
+    // The list row is the last card of each title, below the featured and "For you" ones.
+    const dated = within(rows('dated').at(-1)!);
+    expect(dated.getByText('2023')).toBeTruthy();
+    expect(dated.getByText('· 6 eps')).toBeTruthy();
+    const undated = within(rows('undated').at(-1)!);
+    expect(undated.getByText('6 eps')).toBeTruthy();
+    expect(undated.queryByText(/·/)).toBeNull();
+  });
+
   it('shows only the all-titles section when there are no titles to feature', async () => {
     serveFeed([]);
     openDiscover();
@@ -160,6 +178,14 @@ describe('reloads and failures', () => {
     expect(rows('t2').length).toBeGreaterThan(0);
     expect(screen.queryByText("Couldn't load IPs")).toBeNull();
     expect(screen.queryByText('Catalogue is down')).toBeNull();
+  });
+
+  it('shows the status of a proxy\'s HTML error page, not its markup', async () => {
+    serveFeed(reply.text('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502));
+    openDiscover();
+    expect(await screen.findByText("Couldn't load IPs")).toBeTruthy();
+    expect(screen.getByText('HTTP 502')).toBeTruthy();
+    expect(screen.queryByText(/<html>/)).toBeNull();
   });
 
   it('shows the failure before any success, then the skeleton and the feed after a browse bump', async () => {

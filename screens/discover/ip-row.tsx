@@ -31,7 +31,8 @@ export function IpRow({ title, onPress }: IpRowProps) {
           ) : null}
           {title.episodeCount !== undefined ? (
             <ThemedText type="small" themeColor="textSecondary">
-              {`· ${title.episodeCount} ${t('home.episodesSuffix')}`}
+              {/* The dot stands between the year and the count, never before a count alone. */}
+              {`${title.year !== undefined ? '· ' : ''}${title.episodeCount} ${t('home.episodesSuffix')}`}
             </ThemedText>
           ) : null}
           <Tag

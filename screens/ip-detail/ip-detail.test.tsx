@@ -5,7 +5,7 @@ import { Alert, ScrollView, Text } from 'react-native';
 
 import { clearAuthSession } from '@/auth';
 import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
-import { serveProfile, signInStored } from '@/testing/app-state';
+import { consented, serveProfile, signInStored, storeSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
 import IpDetailRoute from '@/app/ip/[id]';
@@ -204,6 +204,45 @@ describe('body', () => {
   });
 });
 
+it('labels an episode with its minutes, and an absurd duration with none', async () => {
+  serveTitle({
+    ...base,
+    episodes: [
+      { ...ep(1), durationSeconds: 90 },
+      { ...ep(2), durationSeconds: 1e308 },
+      { ...ep(3), durationSeconds: '9e20' },
+    ],
+  });
+  openTitle();
+  await screen.findByText('Moon Harbor');
+
+  expect(screen.getByText('2m')).toBeTruthy();
+  expect(screen.getByText('Episode 2')).toBeTruthy();
+  expect(screen.getByText('Episode 3')).toBeTruthy();
+  // Only the first card carries a duration line.
+  expect(screen.queryAllByText(/^\S+m$/).map((node) => node.props.children)).toEqual(['2m']);
+});
+
+it.each([
+  ['no id', { ...base, id: undefined }],
+  ['an id that cannot name it', { ...base, id: '..' }],
+])('shows a title record with %s under the id asked for', async (_, record) => {
+  recordAlerts();
+  serveProfile(backend, { userId: 7 });
+  await signInStored({ userId: 7 });
+  serveTitle(record);
+  backend.on('POST', '/ip-commerce/reports', reply.ok(null), 'nimbra');
+  openTitle();
+
+  expect(await screen.findByText('Moon Harbor')).toBeTruthy();
+  expect(screen.queryByText('Title not found')).toBeNull();
+  fireEvent.press(button('More options'));
+  await pressAlertButton('Report content');
+  fireEvent.press(await screen.findByText('Other issue'));
+  await waitFor(() => expect(lastAlert().title).toBe('Report submitted'));
+  expect(backend.requestsTo('/ip-commerce/reports')[0].json).toEqual({ targetType: 'ip', targetId: '42', reason: 'other' });
+});
+
 describe('loading and not found', () => {
   it('shows only an activity indicator while loading, with no header control', async () => {
     backend.on('GET', '/ip-commerce/ips/42', reply.never(), 'nimbra');
@@ -250,6 +289,29 @@ it('opens the actions from the header control (the sign-in prompt while signed o
   await screen.findByText('Moon Harbor');
   await act(async () => fireEvent.press(button('More options')));
   expect(alert).toHaveBeenCalledWith('Sign in required', 'Sign in to report or block content.', expect.any(Array));
+});
+
+it('ends on one sign-in screen, with no prompt over it, when a block is refused with 401', async () => {
+  const alerts = recordAlerts();
+  consented();
+  storeSession({ userId: 7 });
+  serveProfile(backend, { userId: 7 });
+  serveTitle(base);
+  backend.on('GET', '/ip-commerce/ips', reply.ok({ items: [base] }), 'nimbra');
+  backend.on('POST', '/ip-commerce/blocks', reply.status(401), 'nimbra');
+  const app = renderRouter('./app', { initialUrl: '/' });
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+  act(() => router.push('/ip/42'));
+
+  fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
+  await pressAlertButton('Block this work');
+  await pressAlertButton('Block');
+
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  await act(async () => undefined);
+  const stack = app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+  expect(stack).toEqual(['login']);
+  expect(alerts.map((alert) => alert.title)).toEqual(['More options', 'Block this work?']);
 });
 
 describe('each change of the route id', () => {

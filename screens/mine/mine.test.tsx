@@ -7,8 +7,8 @@ import MineRoute from '@/app/(tabs)/mine';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
 import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
-import { getLocale, translate, type TranslationKey } from '@/i18n';
-import { consented, serveProfile, signedInAs, storeSession, storedSession } from '@/testing/app-state';
+import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
+import { consented, serveProfile, signedInAs, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { reply, type FakeReply } from '@/testing/fake-backend';
 import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
@@ -141,7 +141,8 @@ describe('the Mine screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
     fireEvent.press(screen.getByText('简体中文'));
     expect(getLocale()).toBe('zh-CN');
-    expect(screen.getByRole('button', { name: '选择语言, 简体中文' })).toBeTruthy();
+    // Joined with the catalogue's separator, a full-width comma in Chinese.
+    expect(screen.getByRole('button', { name: '选择语言，简体中文' })).toBeTruthy();
     expect(innerTab(translate('zh-CN', 'mine.tabCrews'))).toBeSelected();
     expect(screen.getByText(translate('zh-CN', 'mine.crewsEmpty'))).toBeTruthy();
 
@@ -258,6 +259,18 @@ describe('the Mine screen', () => {
     expect(screen.queryByTestId('mine-avatar')).toBeNull();
   });
 
+  it('names a phone-only account by its phone when the backend sends the phone as a number', async () => {
+    serveProfile(backend, { userId: 9, phone: 13800138000 });
+    await signInStored({ userId: 9 });
+    answerLists();
+    openMine();
+    await waitFor(() => expect(screen.getByText('No works yet')).toBeTruthy());
+
+    expect(screen.getByRole('heading', { name: '13800138000' })).toBeTruthy();
+    expect(screen.getAllByText('13800138000')).toHaveLength(2);
+    expect(screen.queryByText('Creator')).toBeNull();
+  });
+
   it('opens the settings screen from the header', async () => {
     await signedInAs(backend, ada);
     answerLists();
@@ -329,6 +342,33 @@ describe('lists that repeat, pull to refresh', () => {
     expect(screen.queryByText('Old crew')).toBeNull();
     await showTab('Works');
     expect(screen.getByText('New cut')).toBeTruthy();
+  });
+
+  it.each([
+    ['a text', reply.ok('garbled'), reply.ok('garbled'), reply.ok('garbled')],
+    ['lists of the wrong kind', reply.ok({ list: 'x' }), reply.ok({ items: { 0: title('z') } }), reply.ok({ owned: 'x' })],
+  ])('a pull answered by %s keeps all three lists and says so in the interface language', async (_, works, ips, crews) => {
+    await signedInAs(backend, ada);
+    answerLists({
+      works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }),
+      ips: reply.ok({ items: [title('old')] }),
+      crews: reply.ok({ items: [{ id: 5, name: 'Old crew' }] }),
+    });
+    openMine();
+    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    act(() => setLocale('zh-CN'));
+
+    answerLists({ works, ips, crews });
+    await pullToRefresh();
+    await waitFor(() => expect(refreshIndicatorShown()).toBe(false));
+
+    expect(screen.getByText(translate('zh-CN', 'mine.refreshFailed'))).toBeTruthy();
+    expect(screen.getByText(translate('zh-CN', 'mine.refreshFailedDetail'))).toBeTruthy();
+    expect(screen.getByText('Old cut')).toBeTruthy();
+    await showTab(translate('zh-CN', 'mine.tabIps'));
+    expect(screen.getByText('Title old')).toBeTruthy();
+    await showTab(translate('zh-CN', 'mine.tabCrews'));
+    expect(screen.getByText('Old crew')).toBeTruthy();
   });
 });
 

@@ -48,7 +48,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
         <Pressable
           role="button"
           // The name says what the pill does and, as it shows, the language now in use.
-          accessibilityLabel={languageName ? `${t('mine.languageSheetTitle')}, ${languageName}` : t('mine.languageSheetTitle')}
+          accessibilityLabel={[t('mine.languageSheetTitle'), ...(languageName ? [languageName] : [])].join(t('language.separator'))}
           onPress={onLanguage}
           style={({ pressed }) => [styles.languagePill, pressed && styles.pressed]}
         >

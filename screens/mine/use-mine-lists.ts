@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { ApiRequestError } from '@/api/client';
 import { fetchMyCrews, loadMyCrews } from '@/api/crews';
 import { fetchMyIps, loadMyIps } from '@/api/title-catalogue';
 import { fetchMyWorks, loadMyWorks } from '@/api/works';
@@ -47,10 +48,11 @@ export function useMineLists(): MineListsLoad {
           setState((prev) => ({ ...prev, lists: { ...prev.lists, [key]: list }, landed: { ...prev.landed, [key]: runId } }));
         }
       };
-    // A failed list of a pull keeps the one shown and says so.
+    // A failed list of a pull keeps the one shown and says so: in the backend's words when it
+    // gave any, else (an answer that could not be read) in the catalogue's.
     const failed = (key: ListKey) => (error: unknown) => {
       if (!live) return;
-      const message = error instanceof Error && error.message ? error.message : '';
+      const message = error instanceof ApiRequestError ? error.message : '';
       setState((prev) => ({
         ...prev,
         landed: { ...prev.landed, [key]: runId },
