@@ -1,4 +1,4 @@
-import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl } from './env';
+import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl, shareHostOf } from './env';
 
 describe('mergeAppEnv', () => {
   it('gives the defaults without a build record', () => {
@@ -66,4 +66,32 @@ describe('app.config', () => {
   it.each(['{not json', '[1,2]', '"text"', 'null'])('stops the build on %s, naming the variable', (raw) => {
     expect(() => readAppEnvRecord(raw)).toThrow(/BRIGHTMOTH_APP_ENV/);
   });
+});
+
+describe('shareBaseUrl', () => {
+  it.each([
+    [{}, 'https://brightmoth.example'],
+    [{ globalSiteUrl: 'https://www.moth.test/' }, 'https://www.moth.test'],
+    [{ siteRegion: 'cn', cnProductSiteUrl: 'https://studio.moth.test' }, 'https://studio.moth.test'],
+    [{ appRegion: 'cn', globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+    [{ shareBaseUrl: 'https://share.moth.test//' }, 'https://share.moth.test'],
+    [{ shareBaseUrl: '', globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+    [{ shareBaseUrl: null, globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+  ])('record %j shares under %s', (record, base) => {
+    expect(mergeAppEnv(record).shareBaseUrl).toBe(base);
+  });
+
+  it.each([
+    ['https://share.moth.test', 'share.moth.test'],
+    ['https://share.moth.test/', 'share.moth.test'],
+  ])('%s opens links on %s', (shareBaseUrl, host) => {
+    expect(shareHostOf({ shareBaseUrl })).toBe(host);
+  });
+
+  it.each(['http://moth.test', 'moth.test', '', 'https://moth.test:8443', 'https://moth.test/app', 'https://moth.test?x=1'])(
+    'refuses %p as the host the phones verify',
+    (shareBaseUrl) => {
+      expect(() => shareHostOf({ shareBaseUrl })).toThrow(/shareBaseUrl/);
+    },
+  );
 });
