@@ -90,13 +90,21 @@ function sampleMark(logo: Bitmap, box: ReturnType<typeof markBounds>, u: number,
   const t = Math.min(alpha / plateau, 1);
   const edge = t <= 0.25 ? 0 : t >= 0.75 ? 1 : ((t - 0.25) / 0.5) ** 2 * (3 - 2 * ((t - 0.25) / 0.5));
   const target = plateau * edge;
-  const scale = target / alpha;
-  return [
-    Math.min(Math.max(sum[0] * scale, 0), target),
-    Math.min(Math.max(sum[1] * scale, 0), target),
-    Math.min(Math.max(sum[2] * scale, 0), target),
-    target,
-  ];
+  // The colour from the four nearest pixels alone: the cubic curve overshoots and would brighten
+  // small parts of the mark.
+  const linear: Rgba = [0, 0, 0, 0];
+  for (const [i, j, w] of [
+    [0, 0, (1 - fx) * (1 - fy)],
+    [1, 0, fx * (1 - fy)],
+    [0, 1, (1 - fx) * fy],
+    [1, 1, fx * fy],
+  ]) {
+    const p = pixel(x0 + i, y0 + j);
+    for (let c = 0; c < 4; c++) linear[c] += p[c] * w;
+  }
+  if (linear[3] <= 0) return [0, 0, 0, 0];
+  const scale = target / linear[3];
+  return [linear[0] * scale, linear[1] * scale, linear[2] * scale, target];
 }
 
 type Layer = { size: number; background?: Rgba; cornerRadius?: number; markWidth: number; monochrome?: boolean };
@@ -174,8 +182,9 @@ function main(): void {
   // circle of 66 whole, so the mark stays inside that circle.
   writePng('adaptive-icon-foreground.png', drawIcon(logo, { size: 1024, markWidth: 430 }));
   writePng('adaptive-icon-monochrome.png', drawIcon(logo, { size: 1024, markWidth: 430, monochrome: true }));
-  // A tab's strip may be light, and the moth's white body needs the dark behind it.
-  writePng('favicon.png', drawIcon(logo, { size: 48, background, cornerRadius: 10, markWidth: 36 }));
+  // A tab's strip may be light, and the moth's white body needs the dark behind it. Expo cuts the
+  // favicon.ico sizes from this one.
+  writePng('favicon.png', drawIcon(logo, { size: 192, background, cornerRadius: 40, markWidth: 144 }));
   // The launch screen shows the window's colour alone, as the splash overlay's first frame does.
   writePng('splash-blank.png', { width: 400, height: 400, data: new Uint8Array(400 * 400 * 4) });
 }
