@@ -87,7 +87,23 @@ describe('the share host the phones declare', () => {
     ]);
   });
 
-  it('stops the build on a share base the phones cannot verify', () => {
-    expect(() => configFor({ BRIGHTMOTH_APP_ENV: '{"shareBaseUrl":"http://moth.test"}' })).toThrow(/shareBaseUrl/);
+  it('declares a share base with a path as the prefix of the links', () => {
+    const config = configFor({ BRIGHTMOTH_APP_ENV: '{"shareBaseUrl":"https://moth.test/app"}' });
+    expect(config.android?.intentFilters?.[0].data).toEqual([
+      { scheme: 'https', host: 'moth.test', pathPrefix: '/app/ip/' },
+      { scheme: 'https', host: 'moth.test', pathPrefix: '/app/crew/' },
+    ]);
+  });
+
+  it('declares nothing for a base the phones cannot verify, and stops a production build on one', () => {
+    // The demo's record: its site is plain http on this machine.
+    const demo = JSON.stringify({ globalSiteUrl: 'http://127.0.0.1:8787/site' });
+    const config = configFor({ BRIGHTMOTH_APP_ENV: demo });
+    expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(config.android?.intentFilters).toBeUndefined();
+    expect(() => configFor({ BRIGHTMOTH_APP_ENV: demo, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+    expect(() => configFor({ BRIGHTMOTH_APP_ENV: demo, EAS_BUILD_PROFILE: 'production' })).toThrow(
+      /production build's shareBaseUrl must be a plain https address.*http:\/\/127\.0\.0\.1:8787\/site/,
+    );
   });
 });

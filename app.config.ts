@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type { ShareTarget } from './config/env-record';
+
 // Expo evaluates this file on its own, and Node cannot require the TypeScript modules it would
 // import; Expo's own loader reads them the way it reads this file, so the record's defaults and
 // the palette live once.
-const { mergeAppEnv, shareHostOf } = loadModuleSync(join(__dirname, 'config', 'env-record.ts')) as typeof import('./config/env-record');
+const { mergeAppEnv, shareTargetOf } = loadModuleSync(join(__dirname, 'config', 'env-record.ts')) as typeof import('./config/env-record');
 const { designTokens } = loadModuleSync(join(__dirname, 'theme', 'palette.ts')) as typeof import('./theme/palette');
 
 const ENV_VARIABLE = 'BRIGHTMOTH_APP_ENV';
@@ -78,8 +80,20 @@ export function checkBuildRecord(env: BuildEnv, record: Record<string, unknown> 
   }
 }
 
-/** The paths of shared links, the ones the phones hand to the app. */
+/** The paths of shared links under the share base, the ones the phones hand to the app. */
 export const SHARED_LINK_PATHS = ['/ip/', '/crew/'];
+
+/**
+ * A store build must open its shared links in the app. A local record (the demo's plain http
+ * site) declares nothing and its links stay links.
+ */
+export function checkShareTarget(env: BuildEnv, target: ShareTarget | undefined, shareBaseUrl: string): void {
+  if (env.EAS_BUILD_PROFILE === 'production' && target === undefined) {
+    throw new Error(
+      `The production build's shareBaseUrl must be a plain https address (no port, query or credentials) that the phones can verify, but it is ${JSON.stringify(shareBaseUrl)}.`,
+    );
+  }
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env = process.env;
@@ -89,7 +103,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const packageJson = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')) as { version: string };
   const { version, buildNumber } = appVersionsOf(packageJson.version, env);
   // The same merge the app runs at start, so the declared host is the one its links name.
-  const shareHost = shareHostOf(mergeAppEnv(appEnv));
+  const merged = mergeAppEnv(appEnv);
+  const share = shareTargetOf(merged);
+  checkShareTarget(env, share, merged.shareBaseUrl);
   const background = designTokens.dark.canvas;
   return {
     ...config,
@@ -105,7 +121,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: appId,
       buildNumber: String(buildNumber),
-      associatedDomains: [`applinks:${shareHost}`],
+      ...(share ? { associatedDomains: [`applinks:${share.host}`] } : {}),
       // Standard HTTPS only, so App Store Connect asks no export-compliance question.
       config: { usesNonExemptEncryption: false },
     },
@@ -119,14 +135,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/images/adaptive-icon-monochrome.png',
         backgroundColor: background,
       },
-      intentFilters: [
-        {
-          action: 'VIEW',
-          autoVerify: true,
-          category: ['BROWSABLE', 'DEFAULT'],
-          data: SHARED_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: shareHost, pathPrefix })),
-        },
-      ],
+      ...(share
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: SHARED_LINK_PATHS.map((path) => ({ scheme: 'https', host: share.host, pathPrefix: `${share.path}${path}` })),
+              },
+            ],
+          }
+        : {}),
       // The app needs the network only. The template asks for storage, overlay and vibration;
       // expo-file-system and expo-image (Glide) add storage and the network state, which Glide
       // uses only to retry failed images on reconnecting. Debug builds keep their own

@@ -83,24 +83,20 @@ export function mergeAppEnv(buildRecord: unknown): AppEnv {
   return Object.freeze(merged) as AppEnv;
 }
 
+export type ShareTarget = { host: string; path: string };
+
 /**
- * The host the phones open in the app: shared links leave the app as https addresses, and the
- * phones verify the host over https before they hand its links to the app.
+ * Where the phones hand shared links to the app: the host of `shareBaseUrl` and its path ("" at
+ * the root). None for a base the phones cannot verify: they check the host over plain https, on
+ * the default port, before they trust it.
  */
-export function shareHostOf(env: Pick<AppEnv, 'shareBaseUrl'>): string {
-  const base = env.shareBaseUrl;
+export function shareTargetOf(env: Pick<AppEnv, 'shareBaseUrl'>): ShareTarget | undefined {
   let url: URL;
   try {
-    url = new URL(base);
+    url = new URL(env.shareBaseUrl);
   } catch {
-    throw new Error(`shareBaseUrl must be an absolute https address, but it is ${JSON.stringify(base)}.`);
+    return undefined;
   }
-  if (url.protocol !== 'https:' || url.username || url.password || url.port || url.search || url.hash) {
-    throw new Error(`shareBaseUrl must be a plain https address (no port, query or credentials), but it is ${JSON.stringify(base)}.`);
-  }
-  if (url.pathname !== '/' && url.pathname !== '') {
-    // App links and associated domains match paths from the host's root.
-    throw new Error(`shareBaseUrl must name a host without a path, but it is ${JSON.stringify(base)}.`);
-  }
-  return url.hostname;
+  if (url.protocol !== 'https:' || url.username || url.password || url.port || url.search || url.hash) return undefined;
+  return { host: url.hostname, path: url.pathname.replace(/\/+$/, '') };
 }

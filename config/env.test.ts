@@ -1,4 +1,4 @@
-import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl, shareHostOf } from './env';
+import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl, shareTargetOf } from './env';
 
 describe('mergeAppEnv', () => {
   it('gives the defaults without a build record', () => {
@@ -82,16 +82,16 @@ describe('shareBaseUrl', () => {
   });
 
   it.each([
-    ['https://share.moth.test', 'share.moth.test'],
-    ['https://share.moth.test/', 'share.moth.test'],
-  ])('%s opens links on %s', (shareBaseUrl, host) => {
-    expect(shareHostOf({ shareBaseUrl })).toBe(host);
+    ['https://share.moth.test', { host: 'share.moth.test', path: '' }],
+    ['https://share.moth.test/', { host: 'share.moth.test', path: '' }],
+    ['https://moth.test/app/', { host: 'moth.test', path: '/app' }],
+    // Nothing the phones could verify: the links stay links.
+    ['http://127.0.0.1:8787/site', undefined],
+    ['https://moth.test:8443', undefined],
+    ['https://moth.test?x=1', undefined],
+    ['moth.test', undefined],
+    ['', undefined],
+  ])('%p opens links in the app at %p', (shareBaseUrl, target) => {
+    expect(shareTargetOf({ shareBaseUrl })).toEqual(target);
   });
-
-  it.each(['http://moth.test', 'moth.test', '', 'https://moth.test:8443', 'https://moth.test/app', 'https://moth.test?x=1'])(
-    'refuses %p as the host the phones verify',
-    (shareBaseUrl) => {
-      expect(() => shareHostOf({ shareBaseUrl })).toThrow(/shareBaseUrl/);
-    },
-  );
 });

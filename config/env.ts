@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 
 import { mergeAppEnv, type AppEnv } from './env-record';
 
-export { DEFAULT_APP_ENV, mergeAppEnv, shareHostOf, type AppEnv } from './env-record';
+export { DEFAULT_APP_ENV, mergeAppEnv, shareTargetOf, type AppEnv, type ShareTarget } from './env-record';
 
 function readBuildRecord(): unknown {
   const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;

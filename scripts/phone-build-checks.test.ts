@@ -17,6 +17,7 @@ import {
   type IosProject,
   type IosStoreProject,
   type PhoneConfig,
+  type StoreConfig,
 } from './phone-build-checks';
 
 // Trimmed from what `expo prebuild` writes for this app.
@@ -342,17 +343,35 @@ describe('the Android permissions', () => {
 });
 
 describe('the store checks', () => {
-  const store = storeExpectedFromConfig({
+  const link = (host: string, pathPrefix: string) => ({ scheme: 'https', host, pathPrefix });
+  const storeConfig = {
     ios: { associatedDomains: ['applinks:share.moth.test'] },
-    android: { adaptiveIcon: { backgroundColor: '#0C0E14' } },
-    plugins: ['expo-font', ['expo-splash-screen', { backgroundColor: '#0C0E14', image: './splash.png' }]],
-  });
+    android: {
+      adaptiveIcon: { backgroundColor: '#0C0E14' },
+      intentFilters: [{ autoVerify: true, data: [link('share.moth.test', '/ip/'), link('share.moth.test', '/crew/')] }],
+    },
+    plugins: ['expo-font', ['expo-splash-screen', { backgroundColor: '#0C0E14', image: './splash.png' }]] as StoreConfig['plugins'],
+  };
+  const store = storeExpectedFromConfig(storeConfig);
 
   it('reads what the config asks for and names what it lacks', () => {
-    expect(store).toEqual({ shareHost: 'share.moth.test', splashBackgroundColor: '#0C0E14', iconBackgroundColor: '#0C0E14' });
+    expect(store).toEqual({
+      shareHost: 'share.moth.test',
+      linkPaths: ['/ip/', '/crew/'],
+      splashBackgroundColor: '#0C0E14',
+      iconBackgroundColor: '#0C0E14',
+    });
     expect(() => storeExpectedFromConfig({ plugins: ['expo-splash-screen'] })).toThrow(
-      'The app config names no an applinks: entry in ios.associatedDomains, no the expo-splash-screen plugin with a backgroundColor, no android.adaptiveIcon.backgroundColor.',
+      'The app config lacks an applinks: entry in ios.associatedDomains; a verified https intent filter on that host for /ip/ and /crew/; the expo-splash-screen plugin with a backgroundColor; android.adaptiveIcon.backgroundColor.',
     );
+  });
+
+  it.each([
+    ['links on another host than iOS declares', [link('moth.test', '/ip/'), link('moth.test', '/crew/')]],
+    ['no crew links', [link('share.moth.test', '/ip/')]],
+  ])('refuses a config with %s', (_, data) => {
+    const android = { ...storeConfig.android, intentFilters: [{ autoVerify: true, data }] };
+    expect(() => storeExpectedFromConfig({ ...storeConfig, android })).toThrow(/verified https intent filter/);
   });
 
   const bitmap = (size: number, value: number): Bitmap => ({ width: size, height: size, data: new Uint8Array(size * size * 4).fill(value) });

@@ -421,17 +421,19 @@ export function checkAndroid(project: AndroidProject, expected: Expected, permis
 
 // ---- Store readiness ----------------------------------------------------------------------------
 
-/** The paths of shared links the phones hand to the app. */
-export const SHARED_LINK_PATHS = ['/ip/', '/crew/'];
+/** The routes of shared links; the share base may put a path before them. */
+export const SHARED_LINK_ROUTES = ['/ip/', '/crew/'];
+
+type IntentFilterConfig = { autoVerify?: boolean; data?: { scheme?: string; host?: string; pathPrefix?: string }[] };
 
 /** The fields of the Expo config the store checks read. */
 export type StoreConfig = {
   ios?: { associatedDomains?: string[] };
-  android?: { adaptiveIcon?: { backgroundColor?: string } };
+  android?: { adaptiveIcon?: { backgroundColor?: string }; intentFilters?: IntentFilterConfig[] };
   plugins?: (string | [string, unknown?])[];
 };
 
-export type StoreExpected = { shareHost: string; splashBackgroundColor: string; iconBackgroundColor: string };
+export type StoreExpected = { shareHost: string; linkPaths: string[]; splashBackgroundColor: string; iconBackgroundColor: string };
 
 /** What a store build must declare beyond the app's identity; the config must name all of it. */
 export function storeExpectedFromConfig(config: StoreConfig): StoreExpected {
@@ -439,13 +441,22 @@ export function storeExpectedFromConfig(config: StoreConfig): StoreExpected {
   const splash = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
   const splashColour = Array.isArray(splash) ? (splash[1] as { backgroundColor?: string } | undefined)?.backgroundColor : undefined;
   const iconColour = config.android?.adaptiveIcon?.backgroundColor;
+  const shareHost = applinks?.slice('applinks:'.length);
+  // The verified filter must open every route of shared links on the host iOS declares too.
+  const linkPaths = (config.android?.intentFilters ?? [])
+    .filter((filter) => filter.autoVerify)
+    .flatMap((filter) => filter.data ?? [])
+    .filter((data) => data.scheme === 'https' && data.host === shareHost && data.pathPrefix)
+    .map((data) => data.pathPrefix!);
+  const routesOk = SHARED_LINK_ROUTES.every((route) => linkPaths.some((path) => path.endsWith(route)));
   const missing = [
     applinks ? null : 'an applinks: entry in ios.associatedDomains',
+    routesOk ? null : `a verified https intent filter on that host for ${SHARED_LINK_ROUTES.join(' and ')}`,
     splashColour ? null : 'the expo-splash-screen plugin with a backgroundColor',
     iconColour ? null : 'android.adaptiveIcon.backgroundColor',
   ].filter((field) => field !== null);
-  if (missing.length > 0) throw new Error(`The app config names no ${missing.join(', no ')}.`);
-  return { shareHost: applinks!.slice('applinks:'.length), splashBackgroundColor: splashColour!, iconBackgroundColor: iconColour! };
+  if (missing.length > 0) throw new Error(`The app config lacks ${missing.join('; ')}.`);
+  return { shareHost: shareHost!, linkPaths, splashBackgroundColor: splashColour!, iconBackgroundColor: iconColour! };
 }
 
 export type Bitmap = { width: number; height: number; data: Uint8Array };
@@ -541,7 +552,8 @@ export type AndroidStoreProject = {
 
 const MIPMAP_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-export function checkAndroidStore(project: AndroidStoreProject, expected: StoreExpected, paths = SHARED_LINK_PATHS): Check[] {
+export function checkAndroidStore(project: AndroidStoreProject, expected: StoreExpected): Check[] {
+  const paths = expected.linkPaths;
   const manifest = parseXml(project.manifest);
   const application = manifest.children.find((element) => element.name === 'application');
   const checks: Check[] = [];
