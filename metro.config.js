@@ -7,11 +7,12 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const key = createHash('sha256')
-  .update(process.env.BRIGHTMOTH_APP_ENV ?? '')
-  .update('\0')
-  .update(readFileSync(join(__dirname, 'app.config.ts')))
-  .digest('hex');
+// The identifiers and the build number reach the inlined manifest too; app.config.ts reads the
+// record's defaults and the palette from their own files.
+const hash = createHash('sha256');
+for (const name of ['BRIGHTMOTH_APP_ENV', 'BRIGHTMOTH_APP_ID', 'BRIGHTMOTH_BUILD_NUMBER']) hash.update(`${process.env[name] ?? ''}\0`);
+for (const file of ['app.config.ts', 'config/env-record.ts', 'theme/palette.ts']) hash.update(readFileSync(join(__dirname, file)));
+const key = hash.digest('hex');
 config.cacheVersion = `app-env-${key.slice(0, 16)}`;
 
 // On the web, a module's imports load when first used rather than when the module loads, so the

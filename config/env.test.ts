@@ -1,4 +1,4 @@
-import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl } from './env';
+import { DEFAULT_APP_ENV, mergeAppEnv, resolveAssetUrl, shareTargetOf } from './env';
 
 describe('mergeAppEnv', () => {
   it('gives the defaults without a build record', () => {
@@ -65,5 +65,33 @@ describe('app.config', () => {
 
   it.each(['{not json', '[1,2]', '"text"', 'null'])('stops the build on %s, naming the variable', (raw) => {
     expect(() => readAppEnvRecord(raw)).toThrow(/BRIGHTMOTH_APP_ENV/);
+  });
+});
+
+describe('shareBaseUrl', () => {
+  it.each([
+    [{}, 'https://brightmoth.example'],
+    [{ globalSiteUrl: 'https://www.moth.test/' }, 'https://www.moth.test'],
+    [{ siteRegion: 'cn', cnProductSiteUrl: 'https://studio.moth.test' }, 'https://studio.moth.test'],
+    [{ appRegion: 'cn', globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+    [{ shareBaseUrl: 'https://share.moth.test//' }, 'https://share.moth.test'],
+    [{ shareBaseUrl: '', globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+    [{ shareBaseUrl: null, globalSiteUrl: 'https://www.moth.test' }, 'https://www.moth.test'],
+  ])('record %j shares under %s', (record, base) => {
+    expect(mergeAppEnv(record).shareBaseUrl).toBe(base);
+  });
+
+  it.each([
+    ['https://share.moth.test', { host: 'share.moth.test', path: '' }],
+    ['https://share.moth.test/', { host: 'share.moth.test', path: '' }],
+    ['https://moth.test/app/', { host: 'moth.test', path: '/app' }],
+    // Nothing the phones could verify: the links stay links.
+    ['http://127.0.0.1:8787/site', undefined],
+    ['https://moth.test:8443', undefined],
+    ['https://moth.test?x=1', undefined],
+    ['moth.test', undefined],
+    ['', undefined],
+  ])('%p opens links in the app at %p', (shareBaseUrl, target) => {
+    expect(shareTargetOf({ shareBaseUrl })).toEqual(target);
   });
 });

@@ -21,20 +21,27 @@ import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
 import { getConfig } from 'expo/config';
+import { PNG } from 'pngjs';
 
 import {
   checkAndroid,
+  checkAndroidStore,
   checkBundles,
   checkIos,
+  checkIosStore,
   expectedFromConfig,
+  storeExpectedFromConfig,
   formatCheck,
   HERMES_MAGIC,
   type AndroidProject,
+  type Bitmap,
   type BundleFile,
   type Check,
   type Expected,
   type PhoneConfig,
   type Platform,
+  type StoreConfig,
+  type StoreExpected,
 } from './phone-build-checks';
 
 const root = join(__dirname, '..');
@@ -124,7 +131,20 @@ function libraryManifests(tree: string): AndroidProject['libraries'] {
     .map(({ from, path }) => ({ from, manifest: readFileSync(path, 'utf8') }));
 }
 
-function prebuildProjects(work: string, expected: Expected): Check[] {
+function decodePng(path: string): Bitmap | undefined {
+  if (!existsSync(path)) return undefined;
+  const png = PNG.sync.read(readFileSync(path));
+  // Compare as RGBA whatever the file's colour type.
+  return { width: png.width, height: png.height, data: new Uint8Array(png.data) };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? readdirSync(join(dir, entry.name)).map((name) => `${entry.name}/${name}`) : [entry.name],
+  );
+}
+
+function prebuildProjects(work: string, expected: Expected, store: StoreExpected, iconPath: string): Check[] {
   const started = Date.now();
   const tree = join(work, 'tree');
   copyTree(tree);
@@ -143,6 +163,28 @@ function prebuildProjects(work: string, expected: Expected): Check[] {
     { infoPlist: read('ios', xcodeproj.replace(/\.xcodeproj$/, ''), 'Info.plist'), pbxproj: read('ios', xcodeproj, 'project.pbxproj') },
     expected,
   );
+  const appDir = join(tree, 'ios', xcodeproj.replace(/\.xcodeproj$/, ''));
+  const assets = join(appDir, 'Images.xcassets');
+  const iconSet = join(assets, 'AppIcon.appiconset');
+  const iconContents = read('ios', xcodeproj.replace(/\.xcodeproj$/, ''), 'Images.xcassets', 'AppIcon.appiconset', 'Contents.json');
+  const iconImages = Object.fromEntries(
+    readdirSync(iconSet)
+      .filter((name) => name.endsWith('.png'))
+      .map((name) => [name, decodePng(join(iconSet, name))]),
+  );
+  const entitlements = readdirSync(appDir).find((name) => name.endsWith('.entitlements'));
+  const splashColorset = join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
+  const iosStore = checkIosStore(
+    {
+      infoPlist: read('ios', xcodeproj.replace(/\.xcodeproj$/, ''), 'Info.plist'),
+      entitlements: entitlements ? readFileSync(join(appDir, entitlements), 'utf8') : undefined,
+      appIconContents: iconContents,
+      appIconImages: iconImages,
+      sourceIcon: decodePng(iconPath) ?? { width: 0, height: 0, data: new Uint8Array() },
+      splashColorset: existsSync(splashColorset) ? readFileSync(splashColorset, 'utf8') : undefined,
+    },
+    store,
+  );
   const res = ['android', 'app', 'src', 'main', 'res', 'values'];
   const android = checkAndroid(
     {
@@ -154,18 +196,31 @@ function prebuildProjects(work: string, expected: Expected): Check[] {
     },
     expected,
   );
-  return [...android, ...ios];
+  const resDir = join(tree, 'android', 'app', 'src', 'main', 'res');
+  const adaptiveIcon = join(resDir, 'mipmap-anydpi-v26', 'ic_launcher.xml');
+  const androidStore = checkAndroidStore(
+    {
+      manifest: read('android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      colors: read(...res, 'colors.xml'),
+      adaptiveIcon: existsSync(adaptiveIcon) ? readFileSync(adaptiveIcon, 'utf8') : undefined,
+      resources: filesUnder(resDir),
+    },
+    store,
+  );
+  return [...android, ...androidStore, ...ios, ...iosStore];
 }
 
 function main(): void {
   const started = Date.now();
-  const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig;
+  const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig & StoreConfig & { icon?: string };
   const expected = expectedFromConfig(config);
+  const store = storeExpectedFromConfig(config);
+  if (!config.icon) throw new Error('The app config names no icon.');
   const nativeBefore = ['android', 'ios'].filter((dir) => existsSync(join(root, dir)));
   const work = mkdtempSync(join(tmpdir(), 'brightmoth-phone-'));
   let results: Check[];
   try {
-    results = [...platforms.map((platform) => exportBundle(work, platform)), ...prebuildProjects(work, expected)];
+    results = [...platforms.map((platform) => exportBundle(work, platform)), ...prebuildProjects(work, expected, store, join(root, config.icon))];
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { expoHostArgs } from './dev';
+import { expoClientArgs, expoHostArgs } from './dev';
 import { localSettings } from './local-backend';
 
 describe('where `npm run dev` listens', () => {
@@ -17,6 +17,16 @@ describe('where `npm run dev` listens', () => {
     [['-m', 'localhost'], '0.0.0.0', []],
   ])('expo start gets %p with a backend on %p: %p', (extra, backendHost, expected) => {
     expect(expoHostArgs(extra, backendHost)).toEqual(expected);
+  });
+
+  it.each([
+    [[], ['--go']],
+    [['--clear'], ['--go']],
+    [['--dev-client'], []],
+    [['-d'], []],
+    [['--go'], []],
+  ])('with %p, expo start gets the phone client %p', (extra, expected) => {
+    expect(expoClientArgs(extra)).toEqual(expected);
   });
 
   it.each([

@@ -16,6 +16,17 @@ export function expoHostArgs(extra: string[], backendHost: string): string[] {
   return isLoopback(backendHost) ? ['--localhost'] : ['--lan'];
 }
 
+const CLIENT_FLAGS = ['--go', '-g', '--dev-client', '-d'];
+
+/**
+ * Which app on a phone the dev server opens: with expo-dev-client installed Expo CLI picks a
+ * development build, which nobody has installed before a build; Expo Go runs this app as it is.
+ * A client flag of the caller's own is left alone (`s` in the prompt switches too).
+ */
+export function expoClientArgs(extra: string[]): string[] {
+  return extra.some((arg) => CLIENT_FLAGS.includes(arg)) ? [] : ['--go'];
+}
+
 async function main() {
   const settings = localSettings();
   const { webPort } = settings;
@@ -38,7 +49,7 @@ async function main() {
   if (hostArgs.includes('--localhost')) console.log('  Listening on this machine only; for a phone on your network, start with DEMO_HOST=0.0.0.0.');
   console.log('  Stop with Ctrl-C.\n');
 
-  const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort), ...hostArgs, ...extra], {
+  const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort), ...hostArgs, ...expoClientArgs(extra), ...extra], {
     cwd: root,
     stdio: 'inherit',
     // The same build record as `npm start`; it is part of Metro's cache key, so no --clear is needed.

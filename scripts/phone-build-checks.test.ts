@@ -1,16 +1,23 @@
 import {
   androidPermissions,
   checkAndroid,
+  checkAndroidStore,
   checkBundles,
   checkIos,
+  checkIosStore,
   expectedFromConfig,
   HERMES_MAGIC,
   parsePlist,
   parseXml,
+  storeExpectedFromConfig,
   type AndroidProject,
+  type AndroidStoreProject,
+  type Bitmap,
   type Check,
   type IosProject,
+  type IosStoreProject,
   type PhoneConfig,
+  type StoreConfig,
 } from './phone-build-checks';
 
 // Trimmed from what `expo prebuild` writes for this app.
@@ -20,8 +27,8 @@ const config: PhoneConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#0C0E14',
-  ios: { bundleIdentifier: 'example.brightmoth.app' },
-  android: { package: 'example.brightmoth.app' },
+  ios: { bundleIdentifier: 'com.brightmoth.mobile' },
+  android: { package: 'com.brightmoth.mobile' },
 };
 const expected = expectedFromConfig(config);
 
@@ -39,7 +46,7 @@ const infoPlist = `<?xml version="1.0" encoding="UTF-8"?>
         <key>CFBundleURLSchemes</key>
         <array>
           <string>brightmoth</string>
-          <string>example.brightmoth.app</string>
+          <string>com.brightmoth.mobile</string>
         </array>
       </dict>
     </array>
@@ -58,9 +65,9 @@ const infoPlist = `<?xml version="1.0" encoding="UTF-8"?>
 </plist>`;
 
 const pbxproj = `
-				PRODUCT_BUNDLE_IDENTIFIER = "example.brightmoth.app";
+				PRODUCT_BUNDLE_IDENTIFIER = "com.brightmoth.mobile";
 				PRODUCT_NAME = "BrightMoth";
-				PRODUCT_BUNDLE_IDENTIFIER = "example.brightmoth.app";
+				PRODUCT_BUNDLE_IDENTIFIER = "com.brightmoth.mobile";
 				PRODUCT_NAME = "BrightMoth";`;
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -110,9 +117,9 @@ const android: AndroidProject = {
   <color name="activityBackground">#0C0E14</color>
 </resources>`,
   buildGradle: `android {
-    namespace 'example.brightmoth.app'
+    namespace 'com.brightmoth.mobile'
     defaultConfig {
-        applicationId 'example.brightmoth.app'
+        applicationId 'com.brightmoth.mobile'
     }
 }`,
   libraries: [imageLibrary],
@@ -166,7 +173,7 @@ describe('parseXml and parsePlist', () => {
     const plist = parsePlist(infoPlist) as Record<string, unknown>;
     expect(plist).toMatchObject({
       CFBundleDisplayName: 'BrightMoth',
-      CFBundleURLTypes: [{ CFBundleURLSchemes: ['brightmoth', 'example.brightmoth.app'] }],
+      CFBundleURLTypes: [{ CFBundleURLSchemes: ['brightmoth', 'com.brightmoth.mobile'] }],
       LSRequiresIPhoneOS: true,
       RCTRootViewBackgroundColor: 4278980116,
       UIUserInterfaceStyle: 'Dark',
@@ -222,7 +229,7 @@ describe('checkIos', () => {
     ['another display name', edit('<string>BrightMoth</string>', '<string>Moth</string>'), 'app name'],
     [
       'another identifier in one configuration',
-      { infoPlist, pbxproj: pbxproj.replace('"example.brightmoth.app"', '"example.other"') },
+      { infoPlist, pbxproj: pbxproj.replace('"com.brightmoth.mobile"', '"example.other"') },
       'bundle identifier',
     ],
     ['no identifier in the project file', { infoPlist, pbxproj: '' }, 'bundle identifier'],
@@ -264,7 +271,7 @@ describe('checkAndroid', () => {
   it.each([
     ['another label', edit('manifest', 'android:label="@string/app_name"', 'android:label="Moth"'), 'app name'],
     ['a label string that is missing', edit('strings', /<string name="app_name">.*<\/string>/, ''), 'app name'],
-    ['another application id', edit('buildGradle', "applicationId 'example.brightmoth.app'", "applicationId 'example.other'"), 'package'],
+    ['another application id', edit('buildGradle', "applicationId 'com.brightmoth.mobile'", "applicationId 'example.other'"), 'package'],
     ['the scheme only in the queries', edit('manifest', '<data android:scheme="brightmoth"/>', ''), 'URL scheme brightmoth'],
     [
       'a filter that is not browsable',
@@ -332,5 +339,149 @@ describe('the Android permissions', () => {
     const result = permissionCheck(project);
     expect(result.ok).toBe(false);
     expect(result.detail).toContain('lacks android.permission.INTERNET');
+  });
+});
+
+describe('the store checks', () => {
+  const link = (host: string, pathPrefix: string) => ({ scheme: 'https', host, pathPrefix });
+  const storeConfig = {
+    ios: { associatedDomains: ['applinks:share.moth.test'] },
+    android: {
+      adaptiveIcon: { backgroundColor: '#0C0E14' },
+      intentFilters: [{ autoVerify: true, data: [link('share.moth.test', '/ip/'), link('share.moth.test', '/crew/')] }],
+    },
+    plugins: ['expo-font', ['expo-splash-screen', { backgroundColor: '#0C0E14', image: './splash.png' }]] as StoreConfig['plugins'],
+  };
+  const store = storeExpectedFromConfig(storeConfig);
+
+  it('reads what the config asks for and names what it lacks', () => {
+    expect(store).toEqual({
+      shareHost: 'share.moth.test',
+      linkPaths: ['/ip/', '/crew/'],
+      splashBackgroundColor: '#0C0E14',
+      iconBackgroundColor: '#0C0E14',
+    });
+    expect(() => storeExpectedFromConfig({ plugins: ['expo-splash-screen'] })).toThrow(
+      'The app config lacks an applinks: entry in ios.associatedDomains; a verified https intent filter on that host for /ip/ and /crew/; the expo-splash-screen plugin with a backgroundColor; android.adaptiveIcon.backgroundColor.',
+    );
+  });
+
+  it.each([
+    ['links on another host than iOS declares', [link('moth.test', '/ip/'), link('moth.test', '/crew/')]],
+    ['no crew links', [link('share.moth.test', '/ip/')]],
+  ])('refuses a config with %s', (_, data) => {
+    const android = { ...storeConfig.android, intentFilters: [{ autoVerify: true, data }] };
+    expect(() => storeExpectedFromConfig({ ...storeConfig, android })).toThrow(/verified https intent filter/);
+  });
+
+  const bitmap = (size: number, value: number): Bitmap => ({ width: size, height: size, data: new Uint8Array(size * size * 4).fill(value) });
+  const icon = bitmap(1024, 12);
+  // Trimmed from what prebuild writes for this app.
+  const iosStore: IosStoreProject = {
+    infoPlist: infoPlist.replace('<key>LSRequiresIPhoneOS</key>', '<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>\n    <key>LSRequiresIPhoneOS</key>'),
+    entitlements: `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0">
+  <dict>
+    <key>aps-environment</key>
+    <string>development</string>
+    <key>com.apple.developer.associated-domains</key>
+    <array>
+      <string>applinks:share.moth.test</string>
+    </array>
+  </dict>
+</plist>`,
+    appIconContents: JSON.stringify({ images: [{ filename: 'App-Icon-1024x1024@1x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }] }),
+    appIconImages: { 'App-Icon-1024x1024@1x.png': icon },
+    sourceIcon: icon,
+    splashColorset: JSON.stringify({
+      colors: [{ color: { components: { alpha: '1.000', blue: '0.0784313725490196', green: '0.0549019607843137', red: '0.0470588235294118' } } }],
+    }),
+  };
+
+  it('pass the iOS project prebuild writes for this app', () => {
+    const checks = checkIosStore(iosStore, store);
+    expect(failures(checks)).toEqual([]);
+    expect(checks.map((c) => c.what)).toEqual([
+      'associated domain applinks:share.moth.test',
+      'standard encryption only',
+      'app icon 1024×1024 from the app',
+      'launch screen colour #0C0E14',
+    ]);
+  });
+
+  it.each([
+    ['no entitlements', { ...iosStore, entitlements: undefined }, 'associated domain applinks:share.moth.test'],
+    ['another domain', { ...iosStore, entitlements: iosStore.entitlements!.replace('share.moth.test', 'moth.test') }, 'associated domain applinks:share.moth.test'],
+    ['no encryption declaration', { ...iosStore, infoPlist }, 'standard encryption only'],
+    ['non-exempt encryption', { ...iosStore, infoPlist: iosStore.infoPlist.replace('<false/>', '<true/>') }, 'standard encryption only'],
+    ["the template's icon", { ...iosStore, appIconImages: { 'App-Icon-1024x1024@1x.png': bitmap(1024, 200) } }, 'app icon 1024×1024 from the app'],
+    ['a missing icon file', { ...iosStore, appIconImages: {} }, 'app icon 1024×1024 from the app'],
+    ['no 1024 entry', { ...iosStore, appIconContents: '{"images":[]}' }, 'app icon 1024×1024 from the app'],
+    ['a white launch screen', { ...iosStore, splashColorset: iosStore.splashColorset!.replace(/"0\.0[0-9]+"/g, '"1.000"') }, 'launch screen colour #0C0E14'],
+    ['no launch screen colour', { ...iosStore, splashColorset: undefined }, 'launch screen colour #0C0E14'],
+  ])('fail with %s', (_, project, what) => {
+    expect(failures(checkIosStore(project, store))).toEqual([`ios: ${what}`]);
+  });
+
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const androidStore: AndroidStoreProject = {
+    manifest: manifest
+      .replace('android:theme="@style/AppTheme"', 'android:allowBackup="false" android:theme="@style/AppTheme"')
+      .replace(
+        '</activity>',
+        `  <intent-filter android:autoVerify="true" data-generated="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="share.moth.test" android:pathPrefix="/ip/"/>
+        <data android:scheme="https" android:host="share.moth.test" android:pathPrefix="/crew/"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>
+    </activity>`,
+      ),
+    colors: `<resources>
+  <color name="splashscreen_background">#0C0E14</color>
+  <color name="iconBackground">#0C0E14</color>
+  <color name="activityBackground">#0C0E14</color>
+</resources>`,
+    adaptiveIcon: `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`,
+    resources: densities.flatMap((d) => [`mipmap-${d}/ic_launcher.webp`, `mipmap-${d}/ic_launcher_foreground.webp`, `mipmap-${d}/ic_launcher_monochrome.webp`]),
+  };
+
+  it('pass the Android project prebuild writes for this app', () => {
+    const checks = checkAndroidStore(androidStore, store);
+    expect(failures(checks)).toEqual([]);
+    expect(checks.map((c) => c.what)).toEqual([
+      'no backup of app data',
+      'verified app links https://share.moth.test /ip/, /crew/',
+      'adaptive icon (foreground, monochrome, background #0C0E14)',
+      'launch screen colour #0C0E14',
+    ]);
+  });
+
+  const edit = (file: 'manifest' | 'colors' | 'adaptiveIcon', from: string | RegExp, to: string): AndroidStoreProject => ({
+    ...androidStore,
+    [file]: androidStore[file]!.replace(from, to),
+  });
+  const links = 'verified app links https://share.moth.test /ip/, /crew/';
+  const adaptive = 'adaptive icon (foreground, monochrome, background #0C0E14)';
+  it.each([
+    ['backups allowed', edit('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'), 'no backup of app data'],
+    ['backups left to the default', edit('manifest', 'android:allowBackup="false" ', ''), 'no backup of app data'],
+    ['links that are not verified', edit('manifest', ' android:autoVerify="true"', ''), links],
+    ['links over http', edit('manifest', /android:scheme="https" android:host="share/g, 'android:scheme="http" android:host="share'), links],
+    ['another host', edit('manifest', /share\.moth\.test/g, 'moth.test'), links],
+    ['no crew links', edit('manifest', /<data [^>]*pathPrefix="\/crew\/"\/>/, ''), links],
+    ['a filter without the default category', edit('manifest', /(autoVerify[^]*?)<category android:name="android.intent.category.DEFAULT"\/>/, '$1'), links],
+    ['no adaptive icon', { ...androidStore, adaptiveIcon: undefined }, adaptive],
+    ['no monochrome layer', edit('adaptiveIcon', /<monochrome[^>]*>/, ''), adaptive],
+    ['a density without the foreground', { ...androidStore, resources: androidStore.resources.filter((path) => path !== 'mipmap-hdpi/ic_launcher_foreground.webp') }, adaptive],
+    ['a white icon background', edit('colors', '<color name="iconBackground">#0C0E14', '<color name="iconBackground">#FFFFFF'), adaptive],
+    ['a white launch screen', edit('colors', '<color name="splashscreen_background">#0C0E14', '<color name="splashscreen_background">#ffffff'), 'launch screen colour #0C0E14'],
+  ])('fail with %s', (_, project, what) => {
+    expect(failures(checkAndroidStore(project, store))).toEqual([`android: ${what}`]);
   });
 });

@@ -419,6 +419,219 @@ export function checkAndroid(project: AndroidProject, expected: Expected, permis
   return checks;
 }
 
+// ---- Store readiness ----------------------------------------------------------------------------
+
+/** The routes of shared links; the share base may put a path before them. */
+export const SHARED_LINK_ROUTES = ['/ip/', '/crew/'];
+
+type IntentFilterConfig = { autoVerify?: boolean; data?: { scheme?: string; host?: string; pathPrefix?: string }[] };
+
+/** The fields of the Expo config the store checks read. */
+export type StoreConfig = {
+  ios?: { associatedDomains?: string[] };
+  android?: { adaptiveIcon?: { backgroundColor?: string }; intentFilters?: IntentFilterConfig[] };
+  plugins?: (string | [string, unknown?])[];
+};
+
+export type StoreExpected = { shareHost: string; linkPaths: string[]; splashBackgroundColor: string; iconBackgroundColor: string };
+
+/** What a store build must declare beyond the app's identity; the config must name all of it. */
+export function storeExpectedFromConfig(config: StoreConfig): StoreExpected {
+  const applinks = (config.ios?.associatedDomains ?? []).find((domain) => domain.startsWith('applinks:'));
+  const splash = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen');
+  const splashColour = Array.isArray(splash) ? (splash[1] as { backgroundColor?: string } | undefined)?.backgroundColor : undefined;
+  const iconColour = config.android?.adaptiveIcon?.backgroundColor;
+  const shareHost = applinks?.slice('applinks:'.length);
+  // The verified filter must open every route of shared links on the host iOS declares too.
+  const linkPaths = (config.android?.intentFilters ?? [])
+    .filter((filter) => filter.autoVerify)
+    .flatMap((filter) => filter.data ?? [])
+    .filter((data) => data.scheme === 'https' && data.host === shareHost && data.pathPrefix)
+    .map((data) => data.pathPrefix!);
+  const routesOk = SHARED_LINK_ROUTES.every((route) => linkPaths.some((path) => path.endsWith(route)));
+  const missing = [
+    applinks ? null : 'an applinks: entry in ios.associatedDomains',
+    routesOk ? null : `a verified https intent filter on that host for ${SHARED_LINK_ROUTES.join(' and ')}`,
+    splashColour ? null : 'the expo-splash-screen plugin with a backgroundColor',
+    iconColour ? null : 'android.adaptiveIcon.backgroundColor',
+  ].filter((field) => field !== null);
+  if (missing.length > 0) throw new Error(`The app config lacks ${missing.join('; ')}.`);
+  return { shareHost: shareHost!, linkPaths, splashBackgroundColor: splashColour!, iconBackgroundColor: iconColour! };
+}
+
+export type Bitmap = { width: number; height: number; data: Uint8Array };
+
+/** The mean difference per channel, 0 to 255; images of another size differ entirely. */
+export function imageDifference(a: Bitmap, b: Bitmap): number {
+  if (a.width !== b.width || a.height !== b.height || a.data.length !== b.data.length) return 255;
+  let sum = 0;
+  for (let i = 0; i < a.data.length; i++) sum += Math.abs(a.data[i] - b.data[i]);
+  return sum / a.data.length;
+}
+
+export type IosStoreProject = {
+  infoPlist: string;
+  /** The app's entitlements file; prebuild writes none when nothing is entitled. */
+  entitlements?: string;
+  /** AppIcon.appiconset/Contents.json and the images it names, decoded (undefined when missing). */
+  appIconContents: string;
+  appIconImages: Record<string, Bitmap | undefined>;
+  /** The app's own icon, as the config names it. */
+  sourceIcon: Bitmap;
+  /** SplashScreenBackground.colorset/Contents.json, when prebuild wrote one. */
+  splashColorset?: string;
+};
+
+function colorsetHex(contents: string | undefined): string | undefined {
+  if (contents === undefined) return undefined;
+  const parsed = JSON.parse(contents) as { colors?: { color?: { components?: Record<string, string> } }[] };
+  const components = parsed.colors?.[0]?.color?.components;
+  if (!components) return undefined;
+  const channel = (name: string) => {
+    const value = components[name];
+    const number = value?.startsWith('0x') ? parseInt(value, 16) : Number(value) <= 1 && value.includes('.') ? Math.round(Number(value) * 255) : Number(value);
+    return number.toString(16).padStart(2, '0');
+  };
+  return `#${channel('red')}${channel('green')}${channel('blue')}`.toUpperCase();
+}
+
+export function checkIosStore(project: IosStoreProject, expected: StoreExpected): Check[] {
+  const plist = parsePlist(project.infoPlist);
+  if (typeof plist !== 'object' || Array.isArray(plist)) throw new Error('Info.plist does not hold a dict.');
+  const checks: Check[] = [];
+
+  const wantedDomain = `applinks:${expected.shareHost}`;
+  const entitlements = project.entitlements === undefined ? undefined : parsePlist(project.entitlements);
+  const domains =
+    entitlements && typeof entitlements === 'object' && !Array.isArray(entitlements) ? entitlements['com.apple.developer.associated-domains'] : undefined;
+  checks.push(
+    check(
+      'ios',
+      `associated domain ${wantedDomain}`,
+      Array.isArray(domains) && domains.includes(wantedDomain),
+      project.entitlements === undefined ? 'no entitlements file' : `com.apple.developer.associated-domains ${shown(domains)}`,
+    ),
+  );
+
+  const encryption = plist.ITSAppUsesNonExemptEncryption;
+  checks.push(check('ios', 'standard encryption only', encryption === false, `ITSAppUsesNonExemptEncryption ${shown(encryption)}`));
+
+  const images = (JSON.parse(project.appIconContents) as { images?: { filename?: string; size?: string }[] }).images ?? [];
+  const large = images.find((image) => image.size === '1024x1024' && image.filename);
+  const bitmap = large ? project.appIconImages[large.filename!] : undefined;
+  const difference = bitmap ? imageDifference(bitmap, project.sourceIcon) : 255;
+  checks.push(
+    check(
+      'ios',
+      'app icon 1024×1024 from the app',
+      bitmap !== undefined && bitmap.width === 1024 && bitmap.height === 1024 && difference < 2,
+      !large
+        ? 'AppIcon names no 1024x1024 image'
+        : !bitmap
+          ? `${large.filename} is missing`
+          : `${large.filename} ${bitmap.width}×${bitmap.height}, differs from the app's icon by ${difference.toFixed(1)} of 255`,
+    ),
+  );
+
+  const splash = colorsetHex(project.splashColorset);
+  const wantedSplash = normaliseHexColor(expected.splashBackgroundColor);
+  checks.push(
+    check('ios', `launch screen colour ${wantedSplash}`, splash === wantedSplash, `SplashScreenBackground ${shown(splash)}`),
+  );
+  return checks;
+}
+
+export type AndroidStoreProject = {
+  manifest: string;
+  colors: string;
+  /** res/mipmap-anydpi-v26/ic_launcher.xml, when prebuild wrote one. */
+  adaptiveIcon?: string;
+  /** The files under res/, as paths such as "mipmap-xxxhdpi/ic_launcher_foreground.webp". */
+  resources: string[];
+};
+
+const MIPMAP_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+export function checkAndroidStore(project: AndroidStoreProject, expected: StoreExpected): Check[] {
+  const paths = expected.linkPaths;
+  const manifest = parseXml(project.manifest);
+  const application = manifest.children.find((element) => element.name === 'application');
+  const checks: Check[] = [];
+
+  const backup = application?.attributes['android:allowBackup'];
+  checks.push(check('android', 'no backup of app data', backup === 'false', `android:allowBackup ${shown(backup)}`));
+
+  const filters = (application?.children ?? [])
+    .filter((element) => element.name === 'activity')
+    .flatMap((activity) => activity.children.filter((element) => element.name === 'intent-filter'));
+  const opensShared = (filter: XmlElement) =>
+    filter.attributes['android:autoVerify'] === 'true' &&
+    hasChild(filter, 'action', 'android:name', 'android.intent.action.VIEW') &&
+    hasChild(filter, 'category', 'android:name', 'android.intent.category.BROWSABLE') &&
+    hasChild(filter, 'category', 'android:name', 'android.intent.category.DEFAULT') &&
+    paths.every((path) =>
+      filter.children.some(
+        (data) =>
+          data.name === 'data' &&
+          data.attributes['android:scheme'] === 'https' &&
+          data.attributes['android:host'] === expected.shareHost &&
+          data.attributes['android:pathPrefix'] === path,
+      ),
+    );
+  const verified = filters.filter((filter) => filter.attributes['android:autoVerify'] === 'true');
+  const described = verified
+    .flatMap((filter) => filter.children.filter((child) => child.name === 'data'))
+    .map((data) => `${data.attributes['android:scheme']}://${data.attributes['android:host']}${data.attributes['android:pathPrefix'] ?? ''}`);
+  checks.push(
+    check(
+      'android',
+      `verified app links https://${expected.shareHost} ${paths.join(', ')}`,
+      filters.some(opensShared),
+      verified.length === 0 ? 'no intent filter with android:autoVerify="true"' : `autoVerify filters open ${described.join(', ') || 'nothing'}`,
+    ),
+  );
+
+  const adaptive = project.adaptiveIcon === undefined ? undefined : parseXml(project.adaptiveIcon);
+  const layer = (name: string) => adaptive?.children.find((child) => child.name === name)?.attributes['android:drawable'];
+  const layers = { background: layer('background'), foreground: layer('foreground'), monochrome: layer('monochrome') };
+  const missingFiles = (['foreground', 'monochrome'] as const).flatMap((name) => {
+    const reference = layers[name];
+    if (!reference?.startsWith('@mipmap/')) return [`${name} ${shown(reference)}`];
+    const file = reference.slice('@mipmap/'.length);
+    return MIPMAP_DENSITIES.filter((density) => !project.resources.some((path) => path.startsWith(`mipmap-${density}/${file}.`))).map(
+      (density) => `mipmap-${density}/${file}`,
+    );
+  });
+  const backgroundColour = layers.background?.startsWith('@color/') ? resource(project.colors, 'color', layers.background.slice('@color/'.length)) : undefined;
+  const wantedIcon = normaliseHexColor(expected.iconBackgroundColor);
+  const backgroundOk = backgroundColour !== undefined && /^#[0-9a-f]{6}$/i.test(backgroundColour) && normaliseHexColor(backgroundColour) === wantedIcon;
+  checks.push(
+    check(
+      'android',
+      `adaptive icon (foreground, monochrome, background ${wantedIcon})`,
+      adaptive !== undefined && missingFiles.length === 0 && backgroundOk,
+      adaptive === undefined
+        ? 'no mipmap-anydpi-v26/ic_launcher.xml'
+        : [
+            missingFiles.length > 0 ? `missing ${missingFiles.join(', ')}` : 'layers in every density',
+            `background ${shown(layers.background)}${backgroundColour ? ` = ${backgroundColour}` : ''}`,
+          ].join('; '),
+    ),
+  );
+
+  const splash = resource(project.colors, 'color', 'splashscreen_background');
+  const wantedSplash = normaliseHexColor(expected.splashBackgroundColor);
+  checks.push(
+    check(
+      'android',
+      `launch screen colour ${wantedSplash}`,
+      splash !== undefined && /^#[0-9a-f]{6}$/i.test(splash) && normaliseHexColor(splash) === wantedSplash,
+      `colors.xml splashscreen_background ${shown(splash)}`,
+    ),
+  );
+  return checks;
+}
+
 /** One line per check, for the log. */
 export function formatCheck(result: Check): string {
   return `${result.ok ? 'ok  ' : 'FAIL'} ${result.platform}: ${result.what} (${result.detail})`;

@@ -1,22 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 
-/** The palette every colour token is taken from. */
-export const designTokens = {
-  brand: '#E52227',
-  dark: {
-    canvas: '#0C0E14',
-    surface: '#171717',
-    surfaceMuted: '#282828',
-    line: 'rgba(255,255,255,0.1)',
-    ink: '#FAFAFA',
-    inkMuted: '#AFAFAF',
-  },
-  semantic: {
-    success: '#16A34A',
-    warning: '#D97706',
-    info: '#2563EB',
-  },
-} as const;
+import { designTokens } from './palette';
+
+export { designTokens };
 
 const dark = {
   brand: designTokens.brand,
