@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth';
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
