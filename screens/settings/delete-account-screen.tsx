@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { showAlert } from '@/platform/alert';
-import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
+import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/auth/device-flags';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 
