@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AuthProvider } from '@/auth';
-import { AlertHost } from '@/shell/alert';
+import { AlertHost } from '@/platform/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
 import { SignInOnSessionEnd } from '@/shell/session-end';
 import { stackScreenLayout } from '@/shell/main-region';
 import { WebAccessibility } from '@/shell/web-accessibility';
-import { initLocale } from '@/i18n';
+import { initLocale, useTranslations } from '@/i18n';
 import { Colors } from '@/theme';
 
 export { ErrorBoundary } from '@/shell/route-error';
@@ -36,6 +36,12 @@ const detailHeader = {
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 
+/** The alert host with its close button named in the language shown. */
+function LocalAlertHost() {
+  const t = useTranslations();
+  return <AlertHost closeLabel={t('report.close')} />;
+}
+
 export default function RootLayout() {
   useEffect(() => {
     void initLocale();
@@ -59,7 +65,7 @@ export default function RootLayout() {
           <Stack.Screen name="crew/[id]" options={detailHeader} />
         </Stack>
         <ConsentGate />
-        <AlertHost />
+        <LocalAlertHost />
       </AuthProvider>
     </ThemeProvider>
   );

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAlertShowing } from '@/shell/alert';
+import { useAlertShowing } from '@/platform/alert';
 import { Colors } from '@/theme';
 
 type BottomSheetProps = {

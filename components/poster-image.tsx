@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/theme';
 
 import { PosterPlaceholder, posterPlaceholder } from './poster-placeholder';
-import { useInView } from './use-in-view';
+import { useInView } from '@/hooks/use-in-view';
 
 type PosterImageProps = {
   uri?: string | null;

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-import { hashString } from './hash-string';
+import { hashString } from '@/lib/hash-string';
 import { Icon } from './icon';
-import { initialOf } from './initial';
+import { initialOf } from '@/lib/initial';
 
 /** Near-black tinted backgrounds of the generated placeholder, picked by the seed's hash. */
 export const POSTER_PLACEHOLDER_COLORS = [

@@ -12,7 +12,7 @@ const CODEPOINTS = join(root, 'node_modules/expo-symbols/src/android/symbols.jso
 const TABLE = join(root, 'components/icon.web.tsx');
 const START = '// icon-paths:start';
 const END = '// icon-paths:end';
-const SOURCE_DIRS = ['app', 'components', 'screens', 'shell'];
+const SOURCE_DIRS = ['app', 'components', 'features', 'screens', 'shell'];
 
 type Font = { data: Buffer; tables: Map<string, number>; unitsPerEm: number; ascent: number; descent: number };
 

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  hasPrivacyConsent,
-  openLegal,
-  PRIVACY_POLICY_PATH,
-  setPrivacyConsent,
-  TERMS_OF_SERVICE_PATH,
-} from '@/shell/legal';
+import { hasPrivacyConsent, setPrivacyConsent } from '@/auth/device-flags';
+import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { useLocale, useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 

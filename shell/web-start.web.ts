@@ -8,7 +8,7 @@ import { hasStoredSessionEntry } from '../auth/session-storage';
 // Loaded here for its effect: the auth store starts restoring the session as it loads, and on the
 // web that settles before the router's first render only if it loads before the router starts.
 import '../auth/auth-store';
-import { hasPrivacyConsentNow } from './legal';
+import { hasPrivacyConsentNow } from '../auth/device-flags';
 import { startPathFor } from './start-route';
 
 try {

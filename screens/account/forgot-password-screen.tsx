@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { resetPasswordWithIdentifier } from '@/auth';
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 import { useTranslations } from '@/i18n';
 import { Spacing, ThemedText } from '@/theme';
 

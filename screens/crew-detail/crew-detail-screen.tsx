@@ -2,11 +2,11 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { getCrewById } from '@/api/browse';
-import { useContentActions } from '@/components/content-actions';
-import { MoreActionsButton } from '@/components/content-actions-button';
+import { useContentActions } from '@/features/content-actions/content-actions';
+import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
 import { DetailStatus } from '@/components/detail-status';
-import { firstParam } from '@/components/route-param';
-import { useDetailLoad } from '@/components/use-detail-load';
+import { firstParam } from '@/lib/route-param';
+import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { useFallbackBack } from '@/shell/fallback-back';
 import { Colors } from '@/theme';

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CrewDetail } from '@/api/crews';
-import { contentColumn } from '@/components/content-column';
+import { contentColumn } from '@/lib/content-column';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
 

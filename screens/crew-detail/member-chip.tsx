@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CrewMember } from '@/api/crews';
-import { initialOf } from '@/components/initial';
+import { initialOf } from '@/lib/initial';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 /** One member: an initial in a circle, the name and the role. */

@@ -7,7 +7,7 @@ import type { IpId } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
 import { TabScreen } from '@/components/tab-screen';
-import { useFeedLoad } from '@/components/use-screen-load';
+import { useFeedLoad } from '@/hooks/use-feed-load';
 import { useLocale, useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 

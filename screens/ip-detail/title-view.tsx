@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IpDetail } from '@/api/title-catalogue';
 import { Tag } from '@/components/browse-kit';
-import { contentColumn } from '@/components/content-column';
+import { contentColumn } from '@/lib/content-column';
 import { Spacing } from '@/theme';
 
 import { CastSection } from './cast-section';

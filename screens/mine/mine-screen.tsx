@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 import { LanguageSheet } from '@/components/language-sheet';
 import { LoadError } from '@/components/load-error';
 import { feedRefreshControl } from '@/components/tab-screen';

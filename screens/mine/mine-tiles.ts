@@ -5,7 +5,7 @@ import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
 import type { WorkItem } from '@/api/works';
 import type { AuthUser } from '@/auth';
-import { initialOf } from '@/components/initial';
+import { initialOf } from '@/lib/initial';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 import type { Translate, TranslationKey } from '@/i18n';
 

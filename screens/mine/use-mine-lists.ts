@@ -4,7 +4,7 @@ import { ApiRequestError } from '@/api/client';
 import { fetchMyCrews, loadMyCrews } from '@/api/crews';
 import { fetchMyIps, loadMyIps } from '@/api/title-catalogue';
 import { fetchMyWorks, loadMyWorks } from '@/api/works';
-import { useLoadRuns } from '@/components/use-screen-load';
+import { useLoadRuns } from '@/hooks/use-load-runs';
 
 import type { MineLists } from './mine-tiles';
 

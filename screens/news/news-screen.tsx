@@ -2,7 +2,7 @@ import { getNewsFeed } from '@/api/browse';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { LoadError } from '@/components/load-error';
 import { TabList, TabScreen } from '@/components/tab-screen';
-import { useFeedLoad } from '@/components/use-screen-load';
+import { useFeedLoad } from '@/hooks/use-feed-load';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 

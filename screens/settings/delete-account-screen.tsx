@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/auth';
-import { showAlert } from '@/shell/alert';
-import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/shell/legal';
+import { showAlert } from '@/platform/alert';
+import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/auth/device-flags';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
 

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/icon';
-import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal';
+import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
 

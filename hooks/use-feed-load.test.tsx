@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFeedLoad, type FeedLoad } from './use-screen-load';
+import { useFeedLoad, type FeedLoad } from './use-feed-load';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

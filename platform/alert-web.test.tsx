@@ -11,13 +11,13 @@ function dialogTitles(): string[] {
 
 afterEach(() => {
   // The queue outlives a render; leave nothing in it for the next test.
-  render(<AlertHost />);
+  render(<AlertHost closeLabel="Close" />);
   while (dialogTitles().length > 0) fireEvent.press(screen.getAllByRole('button')[0]);
 });
 
 describe('the in-app alert of the web build', () => {
   it('shows nothing until an alert comes, then one close button when none were given', () => {
-    render(<AlertHost />);
+    render(<AlertHost closeLabel="Close" />);
     expect(dialogTitles()).toEqual([]);
 
     act(() => showAlert('Report failed. Please try again later.'));
@@ -28,7 +28,7 @@ describe('the in-app alert of the web build', () => {
 
   it('shows queued alerts one at a time and runs the pressed button after closing', () => {
     const pressed: string[] = [];
-    render(<AlertHost />);
+    render(<AlertHost closeLabel="Close" />);
     act(() => {
       showAlert('Password reset', 'Sign in with your new password.', [
         { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('cancel') },
@@ -45,7 +45,7 @@ describe('the in-app alert of the web build', () => {
   });
 
   it('colours buttons by their style', () => {
-    render(<AlertHost />);
+    render(<AlertHost closeLabel="Close" />);
     act(() =>
       showAlert('Block this crew?', undefined, [
         { text: 'Cancel', style: 'cancel' },

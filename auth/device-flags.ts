@@ -1,27 +1,9 @@
-import { openInAppBrowser } from '@/platform/in-app-browser';
 import { getSecureItem, peekSecureItem, setSecureItem } from '@/platform/secure-store';
-import type { AuthUser } from '@/auth';
-import { appEnv } from '@/config/env';
-
-export const PRIVACY_POLICY_PATH = '/privacy-policy';
-export const TERMS_OF_SERVICE_PATH = '/terms-of-service';
+import type { AuthUser } from '@/auth/account-api';
 
 const PRIVACY_CONSENT_KEY = 'moth_privacy_consent_v1';
 const ACCOUNT_DELETION_KEY = 'moth_account_deletion_requested_v1';
 const FLAG_SET = '1';
-
-const isChinaSite = appEnv.siteRegion === 'cn';
-const legalSiteBase = isChinaSite ? appEnv.cnLegalSiteUrl : appEnv.globalSiteUrl;
-
-/** Address of a legal document; the China-region site only publishes the zh-CN edition. */
-export function legalUrl(path: string, locale: string): string {
-  return `${legalSiteBase}/${isChinaSite ? 'zh-CN' : locale}${path}`;
-}
-
-/** Opens a legal document in the in-app browser. */
-export async function openLegal(path: string, locale: string): Promise<void> {
-  await openInAppBrowser(legalUrl(path, locale));
-}
 
 // Nothing ever clears either flag. The consent belongs to the device; the deletion request to
 // the accounts that asked (see below).

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslations } from '@/i18n';
 import { Colors, type ColorToken, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
 export type AlertButton = {
@@ -61,11 +60,13 @@ const BUTTON_COLORS: Readonly<Record<NonNullable<AlertButton['style']>, ColorTok
   destructive: 'brand',
 };
 
-/** Draws the first queued alert as a dialog over the app; mounted once at the root. */
-export function AlertHost() {
-  const t = useTranslations();
+/**
+ * Draws the first queued alert as a dialog over the app; mounted once at the root, which names
+ * the close button in the language shown.
+ */
+export function AlertHost({ closeLabel }: { closeLabel: string }) {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  const buttons = alert?.buttons ?? [{ text: t('report.close') }];
+  const buttons = alert?.buttons ?? [{ text: closeLabel }];
 
   const press = (button: AlertButton) => {
     if (!alert) return;

@@ -1,4 +1,4 @@
-import { HeaderIconButton } from './header-icon-button';
+import { HeaderIconButton } from '@/components/header-icon-button';
 
 const MORE_ICON = { android: 'more_horiz', ios: 'ellipsis.circle' } as const;
 

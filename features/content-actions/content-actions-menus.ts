@@ -1,5 +1,5 @@
 import type { Translate } from '@/i18n';
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 
 /** The three-choice menu: report, block (destructive), cancel. */
 export function showContentActionsMenu(t: Translate, blockLabel: string, onReport: () => void, onBlock: () => void): void {

@@ -7,7 +7,7 @@ import { ApiRequestError } from '@/api/client';
 import type { IpReportReason } from '@/api/title-catalogue';
 import { useAuth } from '@/auth';
 import { useTranslations } from '@/i18n';
-import { showAlert } from '@/shell/alert';
+import { showAlert } from '@/platform/alert';
 
 import { CONTENT_KINDS, type ContentKind } from './content-actions-kinds';
 import { promptSignIn, showContentActionsMenu } from './content-actions-menus';

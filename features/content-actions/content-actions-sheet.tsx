@@ -6,8 +6,8 @@ import type { IpReportReason } from '@/api/title-catalogue';
 import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
 
-import { BottomSheet } from './bottom-sheet';
-import { Icon } from './icon';
+import { BottomSheet } from '@/components/bottom-sheet';
+import { Icon } from '@/components/icon';
 
 const CHEVRON_ICON = { android: 'chevron_right', ios: 'chevron.right' } as const;
 

@@ -12,7 +12,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /** Phones draw alerts natively, so there is nothing to host in the tree. */
-export function AlertHost(): null {
+export function AlertHost(_props: { closeLabel: string }): null {
   return null;
 }
 
