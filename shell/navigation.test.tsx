@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
@@ -72,6 +73,47 @@ describe('the end of a session off the tabs', () => {
     await act(async () => undefined);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
     expect(screen).toHavePathname('/ip/1');
+  });
+});
+
+// Android's back button, which iOS does not have (its back gesture belongs to the stack itself).
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("Android's back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('leaves a title for the tab beneath, another tab for Discover, and Discover by closing the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    storeSession(user);
+    backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    act(() => router.navigate('/crews'));
+    act(() => router.push('/ip/1'));
+    expect(screen).toHavePathname('/ip/1');
+
+    pressBack();
+    expect(screen).toHavePathname('/crews');
+    expect(rootStack(result)).toEqual(['(tabs)']);
+    pressBack();
+    expect(screen).toHavePathname('/');
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes from registration back to sign-in, and from sign-in out of the app, not to the tabs', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    act(() => router.push('/register'));
+
+    pressBack();
+    expect(screen).toHavePathname('/login');
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(rootStack(result)).toEqual(['login']);
   });
 });
 
