@@ -3,12 +3,13 @@
 // worker would otherwise transform the same few thousand files itself, all at once, inside the
 // first test it runs: the work of one pass times the number of workers, for each platform.
 //
-// The walk follows the require calls of the transformed code, resolved by Jest's own resolver
-// for the project's platform, so it reaches what the tests load, lazy parts included. A manifest
-// in the cache directory keeps each file's size, time and dependencies: a warm run only checks
-// those, and after a change only the changed files are transformed again.
+// The walk reads the imports and requires of each source and resolves them with Jest's own
+// resolver for the project's platform, manual mocks included, so it reaches what the tests load,
+// React Native's lazy parts too. A manifest in the cache directory keeps each file's size, time
+// and dependencies: a warm run only checks those, and after a change only the changed files are
+// transformed again. What the walk misses is still transformed by the worker that loads it.
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { createScriptTransformer } = require('@jest/transform');
@@ -67,6 +68,15 @@ function testFiles(globalConfig, config) {
   return found;
 }
 
+/** The manifest's entries; none when there is none yet, or it cannot be read. */
+function readManifest(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
 function routeFiles(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -74,6 +84,19 @@ function routeFiles(dir) {
     if (entry.isDirectory()) return routeFiles(path);
     return CODE.test(entry.name) ? [path] : [];
   });
+}
+
+function startPool(globalConfig, config) {
+  // As many as the test workers: more shave little off, as the largest file sets the pace.
+  const numWorkers = Math.max(1, globalConfig.maxWorkers);
+  const pool = new Worker(require.resolve('./transform-worker'), {
+    numWorkers,
+    setupArgs: [config],
+    exposedMethods: ['ready', 'transform'],
+  });
+  // Each process sets up its transformer on its first call: let them all do so while the walk goes on.
+  for (let i = 0; i < numWorkers; i += 1) pool.ready().catch(() => undefined);
+  return pool;
 }
 
 module.exports = async function warmTransformCache(globalConfig, config) {
@@ -94,7 +117,7 @@ module.exports = async function warmTransformCache(globalConfig, config) {
       readIfPresent(join(config.rootDir, 'package-lock.json')),
     )}.json`,
   );
-  const known = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
+  const known = readManifest(manifestPath);
   const unchanged = (file, stat) => known[file]?.size === stat.size && known[file]?.mtimeMs === stat.mtimeMs;
 
   // Files the manifest does not know are reached only through changed ones: with none changed,
@@ -132,37 +155,12 @@ module.exports = async function warmTransformCache(globalConfig, config) {
     return found;
   };
 
-  // A few files are done here; more go to a pool of processes, started once they are that many.
-  // A file that fails to transform is left out of the manifest: its test will report the error.
-  const failed = new Set();
-  const waiting = [];
-  const transforms = [];
-  let pool = null;
-  const transform = (file) => {
-    waiting.push(file);
-    if (!pool && waiting.length < POOL_THRESHOLD) return;
-    pool ??= new Worker(require.resolve('./transform-worker'), {
-      numWorkers: Math.max(1, globalConfig.maxWorkers),
-      setupArgs: [config],
-      exposedMethods: ['transform'],
-    });
-    for (const next of waiting.splice(0)) transforms.push(pool.transform(next).catch(() => failed.add(next)));
-  };
-  const transformWaiting = async () => {
-    if (waiting.length === 0) return;
-    const local = await createScriptTransformer(config);
-    for (const file of waiting.splice(0)) {
-      try {
-        local.transformSource(file, readFileSync(file, 'utf8'), TRANSFORM_OPTIONS);
-      } catch {
-        failed.add(file);
-      }
-    }
-  };
-
-  // The walk reads the imports of each source itself, so the pool has the whole graph to work on
-  // at once instead of one level of it at a time.
+  // The walk reads the imports of each source itself, so it knows every file to transform within
+  // a second or so. Many go to a pool of processes, started as soon as they are that many, and
+  // the largest first, so that no big file is left to hold up the end.
   const manifest = {};
+  const stale = [];
+  let pool = null;
   const queue = [...seeds];
   const reached = new Set();
   while (queue.length > 0) {
@@ -177,18 +175,36 @@ module.exports = async function warmTransformCache(globalConfig, config) {
     } else {
       const names = CODE.test(file) ? importedNames(readFileSync(file, 'utf8')) : [];
       deps = [...new Set(names.flatMap((name) => resolve(file, name)))];
-      transform(file);
+      stale.push({ file, size: stat.size });
+      if (stale.length === POOL_THRESHOLD) pool = startPool(globalConfig, config);
     }
     manifest[file] = { size: stat.size, mtimeMs: stat.mtimeMs, deps };
     queue.push(...deps);
   }
+
+  // A file that fails to transform is left out of the manifest: its test will report the error.
+  const failed = new Set();
+  stale.sort((a, b) => b.size - a.size);
   try {
-    await Promise.all(transforms);
-    await transformWaiting();
+    if (pool) {
+      await Promise.all(stale.map(({ file }) => pool.transform(file).catch(() => failed.add(file))));
+    } else {
+      const local = await createScriptTransformer(config);
+      for (const { file } of stale) {
+        try {
+          local.transformSource(file, readFileSync(file, 'utf8'), TRANSFORM_OPTIONS);
+        } catch {
+          failed.add(file);
+        }
+      }
+    }
   } finally {
     await pool?.end();
   }
   for (const file of failed) delete manifest[file];
   // Entries of files this run did not reach (another selection of tests) stay for later runs.
-  writeFileSync(manifestPath, JSON.stringify({ ...known, ...manifest }));
+  // Written aside and renamed, so that a run starting meanwhile reads the old one or the new one.
+  const written = `${manifestPath}.${process.pid}`;
+  writeFileSync(written, JSON.stringify({ ...known, ...manifest }));
+  renameSync(written, manifestPath);
 };

@@ -20,8 +20,11 @@ async function setup(config) {
   transformer = await createScriptTransformer(config);
 }
 
+/** Nothing: the first call of a process runs its set-up. */
+function ready() {}
+
 function transform(file) {
   transformer.transformSource(file, readFileSync(file, 'utf8'), TRANSFORM_OPTIONS);
 }
 
-module.exports = { TRANSFORM_OPTIONS, setup, transform };
+module.exports = { TRANSFORM_OPTIONS, ready, setup, transform };
