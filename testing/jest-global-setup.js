@@ -100,7 +100,8 @@ function startPool(globalConfig, config) {
 }
 
 module.exports = async function warmTransformCache(globalConfig, config) {
-  if (!config.cache) return;
+  // Coverage instruments every file under other cache keys: nothing here would be used.
+  if (!config.cache || globalConfig.collectCoverage) return;
   const seeds = [
     ...config.setupFiles,
     ...config.setupFilesAfterEnv,
