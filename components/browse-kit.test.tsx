@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { ChipRail, EmptyState, SectionHeader, Skeleton, Tag } from './browse-kit';
 
@@ -7,6 +7,9 @@ const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> 
   StyleSheet.flatten(node.props.style as never) ?? {};
 
 afterEach(() => jest.restoreAllMocks());
+
+// The monospaced face each phone ships.
+const MONO = Platform.select({ ios: 'Menlo', android: 'monospace' });
 
 describe('Tag', () => {
   it.each([
@@ -18,7 +21,7 @@ describe('Tag', () => {
   ] as const)('tone %s draws %s on %s', (tone, text, background) => {
     render(<Tag label="Drama" tone={tone} />);
     const label = screen.getByText('Drama');
-    expect(styleOf(label)).toMatchObject({ color: text, fontSize: 11, letterSpacing: 0.2, fontFamily: 'Menlo' });
+    expect(styleOf(label)).toMatchObject({ color: text, fontSize: 11, letterSpacing: 0.2, fontFamily: MONO });
     expect(styleOf(screen.root)).toMatchObject({ backgroundColor: background, height: 22, borderRadius: 6 });
   });
 });

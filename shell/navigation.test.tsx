@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { clearAuthSession, getAuthSnapshot, hydrateAuthSession, signOut, useAuth } from '@/auth';
 import { setLocale } from '@/i18n';
@@ -121,6 +121,47 @@ describe('a sign-out that does not reach the backend', () => {
     expect(sent.filter((line) => line.startsWith('GET /user/logout'))).toHaveLength(1);
     expect(screen.queryByText('Network connection failed')).toBeNull();
     expect(getAuthSnapshot()).toMatchObject({ status: 'authenticated', session: { token: { tokenValue: 'next-token' } } });
+  });
+});
+
+// Android's back button, which iOS does not have (its back gesture belongs to the stack itself).
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid("Android's back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('leaves a title for the tab beneath, another tab for Discover, and Discover by closing the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    storeSession(user);
+    backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    act(() => router.navigate('/crews'));
+    act(() => router.push('/ip/1'));
+    expect(screen).toHavePathname('/ip/1');
+
+    pressBack();
+    expect(screen).toHavePathname('/crews');
+    expect(rootStack(result)).toEqual(['(tabs)']);
+    pressBack();
+    expect(screen).toHavePathname('/');
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes from registration back to sign-in, and from sign-in out of the app, not to the tabs', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const result = renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    act(() => router.push('/register'));
+
+    pressBack();
+    expect(screen).toHavePathname('/login');
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(rootStack(result)).toEqual(['login']);
   });
 });
 

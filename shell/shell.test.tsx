@@ -204,17 +204,20 @@ describe('consent gate', () => {
     expect(agreeButton()).toBeNull();
   });
 
-  it('closes the app on refusal and on the back action, and asks again next start', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it('closes the app on refusal and on the back action where it can, and asks again next start', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // Android closes the app; iOS forbids an app to close itself, so there the gate stays up.
+    const closes = Platform.OS === 'android' ? 1 : 0;
     const first = renderRouter('./app', { initialUrl: '/' });
     await waitFor(() => expect(agreeButton()).not.toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(closes);
+    expect(agreeButton()).not.toBeNull();
     const gate = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
     fireEvent(gate!, 'requestClose');
-    expect(exit).toHaveBeenCalledTimes(2);
+    expect(exit).toHaveBeenCalledTimes(2 * closes);
+    expect(agreeButton()).not.toBeNull();
     first.unmount();
 
     renderRouter('./app', { initialUrl: '/' });

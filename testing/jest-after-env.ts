@@ -1,9 +1,9 @@
 import { format } from 'node:util';
 
 import { secureStoreFake } from './secure-store';
-import { warmUpRendering } from './warm-up';
+import { printElementsBriefly } from './print-elements';
 
-warmUpRendering(expect.getState().testPath);
+printElementsBriefly();
 
 // An update outside act(...) means a test ended before what it started had settled, so its
 // assertions may have run against a screen that was still changing: such a test fails.

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { AccessibilityInfo, Linking } from 'react-native';
+import { AccessibilityInfo, Linking, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import LoginRoute from '@/app/login';
 import { clearAuthSession, getAuthSnapshot, signIn } from '@/auth';
@@ -40,6 +41,14 @@ const passwordInput = () => screen.getByLabelText('Password');
 const submitButton = () => screen.getByRole('button', { name: 'Sign in' });
 const agreementBox = () => screen.getByRole('checkbox');
 
+/** The live-region setting of the nearest view around `node` that has one. */
+function liveRegionOf(node: ReactTestInstance | null): unknown {
+  for (; node; node = node.parent) {
+    if (node.props.accessibilityLiveRegion !== undefined) return node.props.accessibilityLiveRegion;
+  }
+  return undefined;
+}
+
 function fillForm(identifier: string, password: string) {
   fireEvent.changeText(identifierInput(), identifier);
   fireEvent.changeText(passwordInput(), password);
@@ -74,19 +83,23 @@ describe('the sign-in form', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('has VoiceOver announce each new message, politely', () => {
+  it('has the screen reader read each new message, politely', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     announce.mockClear();
     openLogin();
     expect(announce).not.toHaveBeenCalled();
 
     fireEvent(passwordInput(), 'submitEditing');
+    expect(liveRegionOf(screen.getByText('Enter your email or phone and password.'))).toBe('polite');
     fillForm('ada@example.com', 'secret');
     fireEvent(passwordInput(), 'submitEditing');
-    expect(announce.mock.calls).toEqual([
+    // TalkBack reads a polite live region when it changes; VoiceOver has none and hears an
+    // announcement queued behind what it is saying.
+    const announced = [
       ['Enter your email or phone and password.', { queue: true }],
       ['Please accept the terms before signing in.', { queue: true }],
-    ]);
+    ];
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? announced : []);
   });
 
   it('toggles the password between masked and shown', () => {
