@@ -79,9 +79,11 @@ function failure(req: IncomingMessage, code: number, msg: Text): Record<string, 
  * The app's build record (BRIGHTMOTH_APP_ENV) for a demo backend at `publicBaseUrl`. The app asks
  * the backend in the build's default locale, so that locale is the language of the demo's content.
  */
-export function demoAppEnv(publicBaseUrl: string, defaultLocale: DemoLocale = 'en-US'): Record<string, unknown> {
+export function demoAppEnv(publicBaseUrl: string, defaultLocale: DemoLocale = 'en-US', shareBaseUrl?: string): Record<string, unknown> {
   const base = publicBaseUrl.replace(/\/+$/, '');
   return {
+    // Shared links lead to the demo's own web app when its address is known.
+    ...(shareBaseUrl ? { shareBaseUrl } : {}),
     appRegion: 'global',
     siteRegion: 'global',
     defaultLocale,

@@ -15,6 +15,9 @@ import { serveWeb, type WebServer } from '../scripts/serve-web';
 
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18787);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+// The web app's own port is fixed too: the build's shared links point at it.
+export const WEB_PORT = BACKEND_PORT + 1;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 export const DEMO_EMAIL = 'ada@brightmoth.test';
 export const DEMO_PASSWORD = 'brightmoth-demo';
 
@@ -27,7 +30,7 @@ export const artifactsDir = join(root, 'e2e', 'artifacts');
  * A build of another default locale asks the backend in that language, and has a folder of its own.
  */
 export function ensureWebBuild(defaultLocale: DemoLocale = 'en-US'): string {
-  const appEnv = demoAppEnv(BACKEND_URL, defaultLocale);
+  const appEnv = demoAppEnv(BACKEND_URL, defaultLocale, WEB_URL);
   const dir = defaultLocale === 'en-US' ? buildDir : `${buildDir}-${defaultLocale}`;
   const stamp = join(dir, '.app-env.json');
   const wanted = JSON.stringify(appEnv);
@@ -68,7 +71,7 @@ export type Harness = {
 export async function startHarness({ defaultLocale }: { defaultLocale?: DemoLocale } = {}): Promise<Harness> {
   const dir = ensureWebBuild(defaultLocale);
   const backend = await startDemoBackend({ port: BACKEND_PORT, quiet: true });
-  const web = await serveWeb(dir, '127.0.0.1', 0);
+  const web = await serveWeb(dir, '127.0.0.1', WEB_PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -100,3 +100,46 @@ it('plays a title in a named frame that may run scripts but not as the app, and 
   assert.ok(playing.time > started.time, `the time advances (${started.time} → ${playing.time})`);
   await page.context().close();
 });
+
+describe('sharing a title', () => {
+  const id = 'ip/after-hours 2';
+  const path = `/ip/${encodeURIComponent(id)}`;
+  const heading = 'After Hours: Part Two';
+
+  it('copies its link where the browser cannot share, and the link opens the same title in a fresh browser', async () => {
+    const page = await signedInOn(path);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: harness.web.url });
+    await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
+
+    await button(page, 'Share').click();
+    const confirmation = page.getByRole('alertdialog', { name: 'Link copied' });
+    await confirmation.waitFor();
+    await screenshot(page, 'share-copied');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(link, `${harness.web.url}${path}`);
+
+    const fresh = await harness.newPage();
+    await fresh.page.goto(link);
+    await fresh.page.getByRole('heading', { name: heading, level: 1 }).waitFor({ timeout: 15000 });
+    assert.equal(new URL(fresh.page.url()).pathname, path);
+    await fresh.context.close();
+  });
+
+  it("hands the title's name and link to the browser's share sheet where there is one", async () => {
+    const page = await signedInOn(path);
+    // A browser with a share sheet of its own; kept as source text, which the TypeScript loader
+    // leaves as it is.
+    await page.evaluate(`(() => {
+      window.shared = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data) => { window.shared.push(data); } });
+    })()`);
+    await page.getByRole('heading', { name: heading, level: 1 }).waitFor();
+
+    await button(page, 'Share').click();
+    await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length > 0);
+
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    assert.deepEqual(shared, [{ title: heading, text: heading, url: `${harness.web.url}${path}` }]);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  });
+});

@@ -75,7 +75,7 @@ export async function startLocalBackend({ host, publicHost, webPort, backendPort
   const base = `http://${publicHost}:${backendPort}`;
   return {
     backend,
-    appEnv: demoAppEnv(base, locale),
+    appEnv: demoAppEnv(base, locale, `http://${publicHost}:${webPort}`),
     publicHost,
     describe() {
       const { demo } = DEMO_ACCOUNTS;

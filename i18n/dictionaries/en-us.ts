@@ -228,6 +228,11 @@ export const enUS = {
   'report.signInAction': 'Sign in',
   'report.close': 'Close',
 
+  'share.action': 'Share',
+  'share.copiedTitle': 'Link copied',
+  'share.copiedBody': 'Paste it wherever you want to share it.',
+  'share.failed': 'This could not be shared. Please try again.',
+
   'common.cancel': 'Cancel',
   'common.tryAgain': 'Try again',
 } as const;

@@ -230,6 +230,11 @@ export const zhCN: Dictionary = {
   'report.signInAction': '去登录',
   'report.close': '关闭',
 
+  'share.action': '分享',
+  'share.copiedTitle': '链接已复制',
+  'share.copiedBody': '粘贴到任意位置即可分享。',
+  'share.failed': '暂时无法分享，请稍后再试。',
+
   'common.cancel': '取消',
   'common.tryAgain': '重试',
 };

@@ -230,6 +230,11 @@ export const zhHK: Dictionary = {
   'report.signInAction': '前往登入',
   'report.close': '關閉',
 
+  'share.action': '分享',
+  'share.copiedTitle': '已複製連結',
+  'share.copiedBody': '貼上到任何地方即可分享。',
+  'share.failed': '暫時未能分享，請稍後再試。',
+
   'common.cancel': '取消',
   'common.tryAgain': '重試',
 };

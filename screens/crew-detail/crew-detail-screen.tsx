@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { getCrewById } from '@/api/browse';
 import { useContentActions } from '@/features/content-actions/content-actions';
 import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
+import { ShareButton } from '@/features/share/share-button';
 import { DetailStatus } from '@/components/detail-status';
+import { HeaderActions } from '@/components/header-actions';
 import { firstParam } from '@/lib/route-param';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
@@ -29,7 +31,12 @@ export function CrewDetailScreen() {
       <Stack.Screen
         options={{
           headerRight: crew
-            ? () => <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
+            ? () => (
+                <HeaderActions>
+                  <ShareButton kind="crew" id={crew.id} name={crew.name} />
+                  <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
+                </HeaderActions>
+              )
             : () => null,
           ...fallbackBack,
         }}

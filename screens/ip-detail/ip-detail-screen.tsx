@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { getIpById } from '@/api/browse';
 import { useContentActions } from '@/features/content-actions/content-actions';
 import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
+import { ShareButton } from '@/features/share/share-button';
 import { DetailStatus } from '@/components/detail-status';
+import { HeaderActions } from '@/components/header-actions';
 import { HeaderIconButton } from '@/components/header-icon-button';
 import { firstParam } from '@/lib/route-param';
 import { useDetailLoad } from '@/hooks/use-detail-load';
@@ -37,7 +39,12 @@ export function IpDetailScreen() {
   const headerRight = title
     ? playing
       ? () => <HeaderIconButton label={t('ipDetail.close')} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
-      : () => <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
+      : () => (
+          <HeaderActions>
+            <ShareButton kind="ip" id={title.id} name={title.title} />
+            <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
+          </HeaderActions>
+        )
     : () => null;
 
   return (
