@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-type DetailLoad<T> = {
+import { useLoad } from '@/hooks/use-load';
+
+export type DetailLoad<T> = {
   item: T | undefined;
   loading: boolean;
   /** The last load failed (rather than finding nothing); `retry` may help. */
@@ -9,37 +11,16 @@ type DetailLoad<T> = {
   retry: () => void;
 };
 
-type Settled<T> = { run: number; item: T | undefined; failed: boolean };
+// A detail screen only tells a failure from nothing found; the reason is not shown.
+const failed = () => true;
 
 /**
  * Loads one item when `id` changes or `retry` is called; any failure shows as no item. Every run
  * shows loading, also a return to an id shown before, and a retired run's result is dropped.
  */
 export function useDetailLoad<T>(load: (id: string) => Promise<T | undefined>, id: string): DetailLoad<T> {
-  // A run per id change, counted in render so the very render that sees the new id shows loading.
-  const [run, setRun] = useState({ id, count: 0 });
-  if (run.id !== id) setRun({ id, count: run.count + 1 });
-  const runCount = run.id === id ? run.count : run.count + 1;
-  const [settled, setSettled] = useState<Settled<T> | undefined>(undefined);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-
-  useEffect(() => {
-    let current = true;
-    latest.current(id).then(
-      (item) => current && setSettled({ run: runCount, item, failed: false }),
-      () => current && setSettled({ run: runCount, item: undefined, failed: true }),
-    );
-    return () => {
-      current = false;
-    };
-    // runCount moves with every id change and every retry.
-  }, [id, runCount]);
-
-  const retry = useCallback(() => setRun((prev) => ({ id: prev.id, count: prev.count + 1 })), []);
-
-  const done = settled?.run === runCount ? settled : undefined;
-  return { item: done?.item, loading: done === undefined, failed: done?.failed ?? false, retry };
+  const { run, last, start } = useLoad(() => load(id), [id], failed);
+  const retry = useCallback(() => start('retry'), [start]);
+  const done = last?.id === run.id ? last : undefined;
+  return { item: done?.ok ? done.value : undefined, loading: done === undefined, failed: done?.ok === false, retry };
 }

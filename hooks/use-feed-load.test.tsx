@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useFeedLoad, type FeedLoad } from './use-feed-load';
+import { deferred } from '@/testing/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { useFeedLoad, type FeedLoad } from './use-feed-load';
 
 /** What the screen shows, without the controls. */
 function shown<T>({ data, loading, error }: FeedLoad<T>) {
@@ -71,5 +63,38 @@ describe('useFeedLoad', () => {
     expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
     await act(async () => runs[2].resolve('feed'));
     expect(result.current).toEqual({ data: 'feed', loading: false, error: undefined });
+  });
+
+  it('a pull keeps what is shown, the error panel too, and only its own failure is told', async () => {
+    const runs = [deferred<string>(), deferred<string>(), deferred<string>(), deferred<string>(), deferred<string>()];
+    const kinds: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ version }: { version: number }) =>
+        useFeedLoad((kind) => {
+          kinds.push(kind);
+          return runs[kinds.length - 1].promise;
+        }, [version], 'Fallback'),
+      { initialProps: { version: 0 } },
+    );
+    const view = () => ({ ...shown(result.current), refreshing: result.current.refreshing, refreshError: result.current.refreshError });
+    await act(async () => runs[0].reject(new Error('offline')));
+
+    act(() => result.current.refresh());
+    expect(view()).toEqual({ data: undefined, loading: false, error: 'offline', refreshing: true, refreshError: undefined });
+    await act(async () => runs[1].resolve('feed'));
+    expect(view()).toEqual({ data: 'feed', loading: false, error: undefined, refreshing: false, refreshError: undefined });
+
+    act(() => result.current.refresh());
+    await act(async () => runs[2].reject(new Error('pull failed')));
+    expect(view()).toEqual({ data: 'feed', loading: false, error: undefined, refreshing: false, refreshError: 'pull failed' });
+
+    rerender({ version: 1 });
+    expect(result.current.refreshError).toBeUndefined();
+    await act(async () => runs[3].reject(new Error('reload failed')));
+    expect(view()).toEqual({ data: 'feed', loading: false, error: undefined, refreshing: false, refreshError: undefined });
+
+    act(() => result.current.retry());
+    await act(async () => runs[4].resolve('again'));
+    expect(kinds).toEqual(['load', 'refresh', 'refresh', 'load', 'retry']);
   });
 });

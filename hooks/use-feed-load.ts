@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useLoadRuns } from '@/hooks/use-load-runs';
+import { useLoad, type LoadKind } from '@/hooks/use-load';
 
 export type FeedLoad<T> = {
   /** The last result that arrived. */
@@ -19,15 +19,6 @@ export type FeedLoad<T> = {
   refresh: () => void;
 };
 
-type FeedState<T> = {
-  data: T | undefined;
-  error: string | undefined;
-  /** The run that settled last. */
-  settledRun: number | undefined;
-  succeeded: boolean;
-  refreshError?: string;
-};
-
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
@@ -40,56 +31,27 @@ function messageOf(error: unknown, fallback: string): string {
  * the running one, whose result is then dropped. Nothing loads again by itself.
  */
 export function useFeedLoad<T>(
-  load: () => Promise<T>,
+  load: (kind: LoadKind) => Promise<T>,
   reloadKeys: readonly (string | number | boolean)[],
   fallbackError: string,
 ): FeedLoad<T> {
-  const { run, start } = useLoadRuns(reloadKeys);
-  const [state, setState] = useState<FeedState<T>>({
-    data: undefined,
-    error: undefined,
-    settledRun: undefined,
-    succeeded: false,
-  });
-  const latest = useRef({ load, fallbackError });
-  useEffect(() => {
-    latest.current = { load, fallbackError };
-  });
-
-  const { id: runId, kind } = run;
-  useEffect(() => {
-    let current = true;
-    latest.current.load().then(
-      (data) => {
-        if (current) setState({ data, error: undefined, settledRun: runId, succeeded: true });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        const message = messageOf(error, latest.current.fallbackError);
-        setState((prev) =>
-          prev.succeeded
-            ? { ...prev, settledRun: runId, refreshError: kind === 'refresh' ? message : undefined }
-            : { ...prev, error: message, settledRun: runId, refreshError: undefined },
-        );
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [runId, kind]);
+  const { run, last, lastValue, start } = useLoad(load, reloadKeys, (error) => messageOf(error, fallbackError));
 
   const retry = useCallback(() => start('retry'), [start]);
   const refresh = useCallback(() => start('refresh'), [start]);
-  const settled = state.settledRun === runId;
-  const refreshing = kind === 'refresh' && !settled;
+  const succeeded = lastValue !== undefined;
+  const settled = last?.id === run.id;
+  const failure = last?.ok === false ? last.failure : undefined;
+  const refreshing = run.kind === 'refresh' && !settled;
   // A pull keeps what is shown, the error panel included; only the very first load has nothing.
-  const keepShown = refreshing && state.settledRun !== undefined;
+  const keepShown = refreshing && last !== undefined;
   return {
-    data: state.data,
-    loading: !state.succeeded && !settled && !keepShown,
-    error: !state.succeeded && (settled || keepShown) ? state.error : undefined,
+    data: lastValue?.value,
+    loading: !succeeded && !settled && !keepShown,
+    // Before any success the last outcome, if any, is a failure.
+    error: !succeeded && (settled || keepShown) ? failure : undefined,
+    refreshError: settled && succeeded && last.kind === 'refresh' ? failure : undefined,
     refreshing,
-    refreshError: settled && state.succeeded ? state.refreshError : undefined,
     retry,
     refresh,
   };

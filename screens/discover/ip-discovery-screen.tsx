@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { getIpDiscovery, recordHref, useBrowseVersion } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
-import { LoadError } from '@/components/load-error';
+import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/hooks/use-feed-load';
 import { useLocale, useTranslations } from '@/i18n';
@@ -26,11 +26,8 @@ export function IpDiscoveryScreen() {
   const version = useBrowseVersion();
   const router = useRouter();
   const { width: windowWidth } = useWindowDimensions();
-  const { data: feed, loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
-    getIpDiscovery,
-    [locale, version],
-    t('home.loadError'),
-  );
+  const load = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  const feed = load.data;
   // Kept across reloads on purpose, even when the genres change under it.
   const [activeChip, setActiveChip] = useState(0);
 
@@ -47,60 +44,58 @@ export function IpDiscoveryScreen() {
   );
 
   return (
-    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
+    <TabScreen gap={Spacing.five} onRefresh={load.refresh} refreshing={load.refreshing}>
       <ScreenHeader title={t('home.title')} />
-      {refreshError !== undefined ? (
-        <LoadError title={t('home.errorTitle')} detail={refreshError} onRetry={refresh} />
-      ) : null}
-      {loading ? (
-        <DiscoverySkeleton cardWidth={width} />
-      ) : error !== undefined ? (
-        <LoadError title={t('home.errorTitle')} detail={error} onRetry={retry} />
-      ) : feed ? (
-        <>
-          {feed.featured.length > 0 ? (
-            <ScrollView
-              horizontal
-              snapToInterval={width + PAGER_GAP}
-              decelerationRate="fast"
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.pager}
-            >
-              {feed.featured.map((title, index) => (
-                <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={opener(title.id)} />
-              ))}
-            </ScrollView>
-          ) : null}
-          {feed.trending.length > 0 ? (
-            <View style={styles.section}>
-              <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
-                {feed.trending.map((title, index) => (
-                  <TrendingCard key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
+      <FeedStatus
+        load={load}
+        errorTitle={t('home.errorTitle')}
+        skeleton={<DiscoverySkeleton cardWidth={width} />}
+        content={(feed) => (
+          <>
+            {feed.featured.length > 0 ? (
+              <ScrollView
+                horizontal
+                snapToInterval={width + PAGER_GAP}
+                decelerationRate="fast"
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.pager}
+              >
+                {feed.featured.map((title, index) => (
+                  <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={opener(title.id)} />
                 ))}
               </ScrollView>
-            </View>
-          ) : null}
-          <View style={styles.section}>
-            <SectionHeader title={t('home.allIpsTitle')} trailing={String(titles.length)} />
-            {feed.genres.length > 0 ? (
-              <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} />
             ) : null}
-            {titles.length > 0 ? (
-              <View style={styles.list}>
-                {titles.map((title, index) => (
-                  <IpRow key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
-                ))}
+            {feed.trending.length > 0 ? (
+              <View style={styles.section}>
+                <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
+                  {feed.trending.map((title, index) => (
+                    <TrendingCard key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
+                  ))}
+                </ScrollView>
               </View>
-            ) : (
-              <EmptyState
-                title={t('home.emptyTitle')}
-                detail={`${t('home.emptyDetailPrefix')}${filterLabel(feed, activeChip, t)}${t('home.emptyDetailSuffix')}`}
-              />
-            )}
-          </View>
-        </>
-      ) : null}
+            ) : null}
+            <View style={styles.section}>
+              <SectionHeader title={t('home.allIpsTitle')} trailing={String(titles.length)} />
+              {feed.genres.length > 0 ? (
+                <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} />
+              ) : null}
+              {titles.length > 0 ? (
+                <View style={styles.list}>
+                  {titles.map((title, index) => (
+                    <IpRow key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
+                  ))}
+                </View>
+              ) : (
+                <EmptyState
+                  title={t('home.emptyTitle')}
+                  detail={`${t('home.emptyDetailPrefix')}${filterLabel(feed, activeChip, t)}${t('home.emptyDetailSuffix')}`}
+                />
+              )}
+            </View>
+          </>
+        )}
+      />
     </TabScreen>
   );
 }

@@ -1,19 +1,17 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { getIpById } from '@/api/browse';
 import { useContentActions } from '@/features/content-actions/content-actions';
 import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
 import { ShareButton } from '@/features/share/share-button';
-import { DetailStatus } from '@/components/detail-status';
+import { DetailFrame } from '@/components/detail-frame';
 import { HeaderActions } from '@/components/header-actions';
 import { HeaderIconButton } from '@/components/header-icon-button';
 import { firstParam } from '@/lib/route-param';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { useFallbackBack } from '@/shell/fallback-back';
-import { Colors } from '@/theme';
 
 import { TitleView } from './title-view';
 
@@ -24,7 +22,8 @@ const CLOSE_ICON = { android: 'close', ios: 'xmark' } as const;
 export function IpDetailScreen() {
   const t = useTranslations();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { item: title, loading, failed, retry } = useDetailLoad(getIpById, id);
+  const load = useDetailLoad(getIpById, id);
+  const title = load.item;
   const fallbackBack = useFallbackBack('/');
   // The shown record's own id goes back to the backend, as the backend sent it.
   const actions = useContentActions('ip', title?.id);
@@ -36,42 +35,29 @@ export function IpDetailScreen() {
     [title],
   );
 
-  const headerRight = title
-    ? playing
-      ? () => <HeaderIconButton label={t('ipDetail.close')} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
-      : () => (
+  return (
+    <DetailFrame
+      load={load}
+      notFound={{ title: t('ipDetail.notFoundTitle'), detail: t('ipDetail.notFoundDetail'), symbol: FILM_ICON }}
+      loadingTestID="ip-detail-loading"
+      back={fallbackBack}
+      headerRight={(shown) =>
+        playing ? (
+          <HeaderIconButton label={t('ipDetail.close')} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
+        ) : (
           <HeaderActions>
-            <ShareButton kind="ip" id={title.id} name={title.title} />
+            <ShareButton kind="ip" id={shown.id} name={shown.title} />
             <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
           </HeaderActions>
         )
-    : () => null;
-
-  return (
-    <View style={styles.screen}>
-      <Stack.Screen options={{ headerRight, ...fallbackBack }} />
-      {title ? (
+      }
+    >
+      {(shown) => (
         <>
-          <TitleView title={title} playing={playing} onPlay={setPlaying} />
+          <TitleView title={shown} playing={playing} onPlay={setPlaying} />
           {actions.sheet}
         </>
-      ) : (
-        <DetailStatus
-          testID={loading ? 'ip-detail-loading' : undefined}
-          loading={loading}
-          title={t('ipDetail.notFoundTitle')}
-          detail={t('ipDetail.notFoundDetail')}
-          symbol={FILM_ICON}
-          onRetry={failed ? retry : undefined}
-        />
       )}
-    </View>
+    </DetailFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.dark.background,
-  },
-});

@@ -1,6 +1,6 @@
 import { getNewsFeed } from '@/api/browse';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
-import { LoadError } from '@/components/load-error';
+import { FeedStatus } from '@/components/feed-status';
 import { TabList, TabScreen } from '@/components/tab-screen';
 import { useFeedLoad } from '@/hooks/use-feed-load';
 import { useTranslations } from '@/i18n';
@@ -18,53 +18,45 @@ const LOAD_ONCE: readonly string[] = [];
 /** The News tab: the newest article as a featured card, the rest as rows. */
 export function NewsScreen() {
   const t = useTranslations();
-  const { data: articles = [], loading, error, refreshing, refreshError, retry, refresh } = useFeedLoad(
-    getNewsFeed,
-    LOAD_ONCE,
-    t('news.loadError'),
-  );
-  const [featured, ...rest] = articles;
+  const feed = useFeedLoad(getNewsFeed, LOAD_ONCE, t('news.loadError'));
+  const [featured, ...rest] = feed.data ?? [];
   const head = (
     <>
       <ScreenHeader eyebrow={t('news.eyebrow')} title={t('news.title')} />
-      {refreshError !== undefined ? (
-        <LoadError title={t('news.errorTitle')} detail={refreshError} onRetry={refresh} />
-      ) : null}
+      <FeedStatus
+        load={feed}
+        errorTitle={t('news.errorTitle')}
+        skeleton={<NewsSkeleton />}
+        // The newest story leads; the rest are the list's rows.
+        content={([newest]) => <FeaturedArticle article={newest} />}
+        empty={{
+          when: ([first]) => !first,
+          view: <EmptyState title={t('news.emptyTitle')} detail={t('news.emptyDetail')} symbol={EMPTY_ICON} />,
+        }}
+      />
     </>
   );
 
   // The newsroom shows every story it is sent, however many: the rows are drawn as they scroll near.
-  if (!loading && error === undefined && featured) {
+  if (!feed.loading && feed.error === undefined && featured) {
     return (
       <TabList
-        header={
-          <>
-            {head}
-            <FeaturedArticle article={featured} />
-          </>
-        }
+        header={head}
         gap={Spacing.five}
         items={rest}
         itemGap={Spacing.two}
         renderItem={(article) => <ArticleRow article={article} />}
         // Neither ids nor links are sure to be unique; the position keeps the rows apart.
         keyOf={(article, index) => `${index}-${article.url}`}
-        onRefresh={refresh}
-        refreshing={refreshing}
+        onRefresh={feed.refresh}
+        refreshing={feed.refreshing}
       />
     );
   }
 
   return (
-    <TabScreen gap={Spacing.five} onRefresh={refresh} refreshing={refreshing}>
+    <TabScreen gap={Spacing.five} onRefresh={feed.refresh} refreshing={feed.refreshing}>
       {head}
-      {loading ? (
-        <NewsSkeleton />
-      ) : error !== undefined ? (
-        <LoadError title={t('news.errorTitle')} detail={error} onRetry={retry} />
-      ) : (
-        <EmptyState title={t('news.emptyTitle')} detail={t('news.emptyDetail')} symbol={EMPTY_ICON} />
-      )}
     </TabScreen>
   );
 }
