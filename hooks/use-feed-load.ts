@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '@/api/error-text';
 import { useLoadRuns } from '@/hooks/use-load-runs';
 
 export type FeedLoad<T> = {
@@ -29,7 +30,7 @@ type FeedState<T> = {
 };
 
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }
 
 /**
