@@ -1,3 +1,4 @@
+import { isLinkableId, isRecord, isSet } from '@/api/wire';
 import { appEnv } from '@/config/env';
 
 type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
@@ -89,14 +90,6 @@ function notifyUnauthorized(sentWith: ApiToken | null | undefined): void {
   }
 }
 
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function wellFormed(text: string): string {
   // Lone surrogates cannot be UTF-8 encoded; the URL standard writes them as U+FFFD.
   let out = '';
@@ -166,17 +159,9 @@ export function buildApiUrl(path: string, params?: Record<string, unknown>, serv
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/**
- * An identifier as one percent-encoded path segment, or undefined when it is not a text or a
- * finite number, or is "", "." or "..", which URL parsers collapse instead of keeping as a segment.
- */
+/** An identifier as one percent-encoded path segment, or undefined when it cannot name a record. */
 export function idSegment(id: unknown): string | undefined {
-  let text: string;
-  if (typeof id === 'string') text = id;
-  else if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
-  else return undefined;
-  if (text === '' || text === '.' || text === '..') return undefined;
-  return encodeURIComponent(wellFormed(text));
+  return isLinkableId(id) ? encodeURIComponent(wellFormed(String(id))) : undefined;
 }
 
 /** Percent-encodes an identifier so that it fills exactly one path segment; throws when it cannot. */
