@@ -22,8 +22,10 @@ export type ApiRequestConfig = {
    * that has ended here, whose 401 then speaks for that session only.
    */
   token?: ApiToken;
-  /** Anything else goes to fetch unchanged. */
-  [httpOption: string]: unknown;
+  /** Whether fetch sends cookies; "include" when absent. */
+  credentials?: RequestCredentials;
+  /** Cancels the request when aborted, as the time-out does. */
+  signal?: AbortSignal | null;
 };
 
 type ApiErrorCode = string | number;
@@ -229,8 +231,6 @@ function setHeader(headers: Map<string, HeaderEntry>, name: string, value: strin
   headers.set(name.toLowerCase(), [name, value]);
 }
 
-const OWN_OPTIONS = new Set(['params', 'data', 'form', 'headers', 'service', 'timeout', 'raw', 'token']);
-
 async function request<T>(method: string, path: string, config: ApiRequestConfig = {}): Promise<T> {
   const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
   if (config.data !== undefined && config.form !== undefined) {
@@ -254,20 +254,15 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
     if (isSet(value)) setHeader(headers, name, String(value));
   }
 
-  const httpOptions: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(config)) {
-    if (!OWN_OPTIONS.has(name)) httpOptions[name] = value;
-  }
-
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let response: Response;
   // A caller's own signal still cancels; the time-out needs a controller of its own.
-  const callerSignal = httpOptions.signal as AbortSignal | null | undefined;
+  const callerSignal = config.signal;
   const forwardAbort = () => controller.abort();
   if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener?.('abort', forwardAbort);
+  else callerSignal?.addEventListener('abort', forwardAbort);
   try {
     const url = buildApiUrl(path, config.params, config.service);
     // The fetch error type differs by platform (expo/fetch, browsers), so the time-out is told by our flag.
@@ -276,13 +271,12 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
       controller.abort();
     }, timeout);
     response = await fetch(url, {
-      credentials: 'include',
-      ...httpOptions,
+      credentials: config.credentials ?? 'include',
       method,
       headers: Object.fromEntries(headers.values()),
       body,
       signal: controller.signal,
-    } as RequestInit);
+    });
   } catch {
     throw new ApiRequestError(
       timedOut ? 'Request timed out' : 'Network connection failed',
@@ -291,7 +285,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
     );
   } finally {
     if (timer !== undefined) clearTimeout(timer);
-    callerSignal?.removeEventListener?.('abort', forwardAbort);
+    callerSignal?.removeEventListener('abort', forwardAbort);
   }
 
   let rawText: string;
