@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import type { ConfigContext } from 'expo/config';
+import type { Href } from 'expo-router';
 
 import buildConfig, { appIdOf, appVersionsOf, checkBuildRecord, DEFAULT_APP_ID } from './app.config';
 
@@ -105,5 +106,14 @@ describe('the share host the phones declare', () => {
     expect(() => configFor({ BRIGHTMOTH_APP_ENV: demo, EAS_BUILD_PROFILE: 'production' })).toThrow(
       /production build's shareBaseUrl must be a plain https address.*http:\/\/127\.0\.0\.1:8787\/site/,
     );
+  });
+});
+
+describe('typed routes', () => {
+  it('has the CLI generate the route types that tsc checks every link against', () => {
+    const links: Href[] = ['/crews', '/ip/7', { pathname: '/crew/[id]', params: { id: 7 } }];
+    // @ts-expect-error No route answers "/crew" (without the route types, from `npm run typecheck`, this line fails tsc).
+    links.push('/crew');
+    expect(configFor({}).experiments?.typedRoutes).toBe(true);
   });
 });

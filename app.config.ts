@@ -176,7 +176,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-status-bar',
       'expo-web-browser',
     ],
-    experiments: { typedRoutes: false },
+    // `npm run typecheck` generates the route types from app/, so tsc checks every link.
+    experiments: { typedRoutes: true },
     extra: { ...(config.extra ?? {}), ...(appEnv ? { appEnv } : {}) },
   };
 };

@@ -5,7 +5,7 @@ import { ApiRequestError } from '@/api/client';
 import { fetchCrewFeed } from '@/api/crews';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
-import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, recordHref, toHref } from './browse';
+import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, recordHref } from './browse';
 import { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from './browse-version';
 
 
@@ -142,10 +142,6 @@ describe('browse facade', () => {
     const paths = backend.requests.map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/crews/a%2Fb%3Fc', '/crews/a%2Fb%3Fc/positions']));
     expect(paths.some((path) => path.endsWith('/x%2Fy'))).toBe(true);
-  });
-
-  it.each(['/ip/42', '/crew/a%2Fb', '/crew/ä b', '/ip/'])('toHref keeps %p as it is', (path) => {
-    expect(toHref(path)).toBe(path);
   });
 });
 

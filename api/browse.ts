@@ -37,11 +37,6 @@ export function getNewsFeed(): Promise<NewsArticle[]> {
   return fetchNewsFeed();
 }
 
-/** Marks a path such as "/crew/7" as a router link; the text itself is left as it is. */
-export function toHref(path: string): Href {
-  return path as Href;
-}
-
 type RecordRoute = 'ip' | 'crew';
 
 /**
@@ -50,5 +45,5 @@ type RecordRoute = 'ip' | 'crew';
  */
 export function recordHref(route: RecordRoute, id: unknown): Href | undefined {
   const segment = idSegment(id);
-  return segment === undefined ? undefined : toHref(`/${route}/${segment}`);
+  return segment === undefined ? undefined : `/${route}/${segment}`;
 }

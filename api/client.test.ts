@@ -269,6 +269,16 @@ describe('further options', () => {
     await expect(pending).resolves.toMatchObject({ code: 'NETWORK_ERROR', message: 'Network connection failed' });
     expect(backend.requests).toHaveLength(1);
   });
+
+  it('sends cookies unless told not to, and takes no option it does not name', async () => {
+    backend.on('GET', '/user/x', reply.ok());
+
+    await api.get('/user/x', { credentials: 'omit' });
+    // @ts-expect-error A misspelt option must not compile; at run time it changes nothing.
+    await api.get('/user/x', { credential: 'omit' });
+
+    expect(backend.requests.map((request) => request.credentials)).toEqual(['omit', 'include']);
+  });
 });
 
 describe('unauthorized notice', () => {

@@ -1,3 +1,4 @@
+import { isLinkableId, isRecord, isSet } from '@/api/wire';
 import { appEnv } from '@/config/env';
 
 type ApiService = 'auto' | 'content' | 'studio' | 'nimbra';
@@ -21,8 +22,10 @@ export type ApiRequestConfig = {
    * that has ended here, whose 401 then speaks for that session only.
    */
   token?: ApiToken;
-  /** Anything else goes to fetch unchanged. */
-  [httpOption: string]: unknown;
+  /** Whether fetch sends cookies; "include" when absent. */
+  credentials?: RequestCredentials;
+  /** Cancels the request when aborted, as the time-out does. */
+  signal?: AbortSignal | null;
 };
 
 type ApiErrorCode = string | number;
@@ -87,14 +90,6 @@ function notifyUnauthorized(sentWith: ApiToken | null | undefined): void {
       unauthorizedGuard = false;
     }, UNAUTHORIZED_GUARD_MS);
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function wellFormed(text: string): string {
@@ -166,17 +161,9 @@ export function buildApiUrl(path: string, params?: Record<string, unknown>, serv
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
-/**
- * An identifier as one percent-encoded path segment, or undefined when it is not a text or a
- * finite number, or is "", "." or "..", which URL parsers collapse instead of keeping as a segment.
- */
+/** An identifier as one percent-encoded path segment, or undefined when it cannot name a record. */
 export function idSegment(id: unknown): string | undefined {
-  let text: string;
-  if (typeof id === 'string') text = id;
-  else if (typeof id === 'number' && Number.isFinite(id)) text = String(id);
-  else return undefined;
-  if (text === '' || text === '.' || text === '..') return undefined;
-  return encodeURIComponent(wellFormed(text));
+  return isLinkableId(id) ? encodeURIComponent(wellFormed(String(id))) : undefined;
 }
 
 /** Percent-encodes an identifier so that it fills exactly one path segment; throws when it cannot. */
@@ -244,8 +231,6 @@ function setHeader(headers: Map<string, HeaderEntry>, name: string, value: strin
   headers.set(name.toLowerCase(), [name, value]);
 }
 
-const OWN_OPTIONS = new Set(['params', 'data', 'form', 'headers', 'service', 'timeout', 'raw', 'token']);
-
 async function request<T>(method: string, path: string, config: ApiRequestConfig = {}): Promise<T> {
   const timeout = config.timeout ?? DEFAULT_TIMEOUT_MS;
   if (config.data !== undefined && config.form !== undefined) {
@@ -269,20 +254,15 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
     if (isSet(value)) setHeader(headers, name, String(value));
   }
 
-  const httpOptions: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(config)) {
-    if (!OWN_OPTIONS.has(name)) httpOptions[name] = value;
-  }
-
   const controller = new AbortController();
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let response: Response;
   // A caller's own signal still cancels; the time-out needs a controller of its own.
-  const callerSignal = httpOptions.signal as AbortSignal | null | undefined;
+  const callerSignal = config.signal;
   const forwardAbort = () => controller.abort();
   if (callerSignal?.aborted) controller.abort();
-  else callerSignal?.addEventListener?.('abort', forwardAbort);
+  else callerSignal?.addEventListener('abort', forwardAbort);
   try {
     const url = buildApiUrl(path, config.params, config.service);
     // The fetch error type differs by platform (expo/fetch, browsers), so the time-out is told by our flag.
@@ -291,13 +271,12 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
       controller.abort();
     }, timeout);
     response = await fetch(url, {
-      credentials: 'include',
-      ...httpOptions,
+      credentials: config.credentials ?? 'include',
       method,
       headers: Object.fromEntries(headers.values()),
       body,
       signal: controller.signal,
-    } as RequestInit);
+    });
   } catch {
     throw new ApiRequestError(
       timedOut ? 'Request timed out' : 'Network connection failed',
@@ -306,7 +285,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
     );
   } finally {
     if (timer !== undefined) clearTimeout(timer);
-    callerSignal?.removeEventListener?.('abort', forwardAbort);
+    callerSignal?.removeEventListener('abort', forwardAbort);
   }
 
   let rawText: string;

@@ -1,7 +1,7 @@
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 import { api, idSegment } from './client';
-import { capped, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from './wire';
+import { capped, holdsValue, isLinkableId, isRecord, isSet, MalformedAnswer, wireId, wireNumber, wireText, type WireRecord } from './wire';
 
 export type IpId = string | number;
 
@@ -90,10 +90,6 @@ const TRENDING_FALLBACK = 8;
 
 type UserDisplay = { nickname?: unknown; avatar?: unknown };
 
-function isNonEmpty(value: unknown): boolean {
-  return isSet(value) && value !== '' && value !== 0 && value !== false;
-}
-
 function records(value: unknown): WireRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
@@ -126,7 +122,7 @@ function assetAddress(asset: unknown): string | undefined {
 }
 
 function instant(value: unknown): Date | undefined {
-  if (!isNonEmpty(value) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
+  if (!holdsValue(value) || (typeof value !== 'string' && typeof value !== 'number')) return undefined;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
@@ -178,7 +174,7 @@ function mapEpisode(episode: WireRecord, position: number): IpEpisode {
     index,
     free: episode.isFreePreview === true,
   };
-  const seconds = isNonEmpty(episode.durationSeconds) ? wireNumber(episode.durationSeconds) : undefined;
+  const seconds = holdsValue(episode.durationSeconds) ? wireNumber(episode.durationSeconds) : undefined;
   const minutes = seconds === undefined ? undefined : Math.max(1, Math.floor(seconds / 60 + 0.5));
   // Past the whole numbers a double holds exactly, a count of minutes is no duration (and would print as 1e+306).
   if (minutes !== undefined && Number.isSafeInteger(minutes)) assign(mapped, 'durationLabel', `${minutes}m`);
@@ -189,14 +185,14 @@ function mapEpisode(episode: WireRecord, position: number): IpEpisode {
 
 function isCreator(person: IpPerson): boolean {
   const { role } = person;
-  return isNonEmpty(role) && (CREATOR_ROLES as readonly string[]).includes((role as string).toLowerCase());
+  return holdsValue(role) && (CREATOR_ROLES as readonly string[]).includes((role as string).toLowerCase());
 }
 
 function mapPeople(ip: WireRecord, ipId: IpId): IpPerson[] {
   const people: IpPerson[] = [];
   for (const contributor of records(ip.contributors)) {
     const name = wireText(contributor.displayName);
-    if (contributor.isPublic !== true || !isNonEmpty(contributor.displayName) || name === undefined) continue;
+    if (contributor.isPublic !== true || !holdsValue(contributor.displayName) || name === undefined) continue;
     // Numbered among the public ones only, so hiding someone does not leave gaps.
     const person: IpPerson = { id: `${ipId}-c-${people.length}`, name };
     assign(person, 'role', firstText(contributor.customRole, contributor.role));
@@ -251,7 +247,7 @@ async function fetchGenres(): Promise<IpGenre[]> {
     for (const entry of itemsOf(answer)) {
       const code = wireText(entry.code);
       const label = wireText(entry.label);
-      if (isNonEmpty(entry.code) && isNonEmpty(entry.label) && code && label) genres.push({ code, label });
+      if (holdsValue(entry.code) && holdsValue(entry.label) && code && label) genres.push({ code, label });
     }
     return genres;
   } catch {
@@ -298,7 +294,7 @@ async function fetchUserDisplays(userIds: IpId[]): Promise<Map<string, UserDispl
       // A broken entry ends the reading; what came before it is still good.
       if (!isRecord(user)) break;
       const userId = wireId(user.userId);
-      if (isNonEmpty(userId)) lookup.set(String(userId), user);
+      if (holdsValue(userId)) lookup.set(String(userId), user);
     }
   } catch {
     return new Map();
@@ -338,7 +334,7 @@ export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
   const seen = new Set<string>();
   const userIds: IpId[] = [];
   for (const person of [...detail.creators, ...detail.cast]) {
-    if (!isNonEmpty(person.userId) || person.userId === undefined) continue;
+    if (!holdsValue(person.userId) || person.userId === undefined) continue;
     const key = String(person.userId);
     if (seen.has(key)) continue;
     seen.add(key);

@@ -1,6 +1,6 @@
 // Readers for backend answers. A value of the wrong kind counts as missing: nothing here calls
 // String() or Number() on a structured value, whose toString or valueOf may be anything.
-import { idSegment } from './client';
+// The client reads its envelopes with these too, so this module imports nothing of ours.
 
 export type WireRecord = Record<string, unknown>;
 
@@ -8,8 +8,14 @@ export function isRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Present at all: anything but undefined and null (false, 0 and "" count). */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null;
+}
+
+/** A value the backend means as "there is something here": not null, false, 0 or an empty text. */
+export function holdsValue(value: unknown): boolean {
+  return isSet(value) && value !== false && value !== 0 && value !== '';
 }
 
 /** A text field; a finite number stands for its decimal text, any other kind for nothing. */
@@ -34,9 +40,13 @@ export function wireId(value: unknown): string | number | undefined {
   return undefined;
 }
 
-/** An identifier that can name a record in a route or request path. */
+/**
+ * An identifier that can name a record in a route or request path: a text or a finite number,
+ * but not "", "." or "..", which URL parsers collapse instead of keeping as a segment.
+ */
 export function isLinkableId(value: unknown): value is string | number {
-  return idSegment(value) !== undefined;
+  const text = wireText(value);
+  return text !== undefined && text !== '' && text !== '.' && text !== '..';
 }
 
 /** At most `limit` entries: a backend that ignores the limit it was sent must not flood a screen. */

@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import { capped, isRecord, isSet, MalformedAnswer, wireText, type WireRecord } from '@/api/wire';
+import { capped, holdsValue, isRecord, isSet, MalformedAnswer, wireText, type WireRecord } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** One video of the signed-in user's portfolio. */
@@ -13,11 +13,6 @@ export type WorkItem = {
 };
 
 const PAGE_FORM = { page: '1', pageSize: '30' } as const;
-
-/** A value the backend means as "there is something here": not null, false, 0 or an empty text. */
-function holdsValue(value: unknown): boolean {
-  return isSet(value) && value !== false && value !== 0 && value !== '';
-}
 
 /**
  * The raw list of a works answer, wherever the backend put it. The chosen value is returned as

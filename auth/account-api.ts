@@ -1,4 +1,5 @@
 import { api } from '@/api/client';
+import { isRecord, isSet } from '@/api/wire';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 
 /** The session token and the header that carries it. */
@@ -74,14 +75,6 @@ const LOGIN_UNSENDABLE_TOKEN = 'Login succeeded, but the session token cannot be
 const REGISTRATION_UNSENDABLE_TOKEN = 'Registration succeeded, but the session token cannot be used.';
 
 const USER_ID_FIELDS = ['userId', 'id', 'phone', 'email', 'nickname', 'nickName'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { Platform } from 'react-native';
 
 import { ApiRequestError, setApiTokenProvider, setUnauthorizedHandler } from '@/api/client';
+import { errorText } from '@/api/error-text';
 
 import {
   getCurrentUser,
@@ -56,7 +57,7 @@ function withStatus(status: AuthStatus, clearError: boolean): AuthSnapshot {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Request failed';
+  return errorText(error, 'Request failed');
 }
 
 function isUnauthorized(error: unknown): boolean {

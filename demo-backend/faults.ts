@@ -1,6 +1,8 @@
 // Faults injected on demand through the control API, so browser tests and benchmarks can
 // see the app meet a broken backend without a broken backend.
 
+import { isRecord } from './http-kit';
+
 export const FAULT_KINDS = ['http', 'envelope', 'expired', 'not-json', 'never'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -16,10 +18,6 @@ export type Fault = {
   remaining?: number;
   hits: number;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class FaultRegistry {
   private faults: Fault[] = [];

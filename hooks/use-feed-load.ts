@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { errorText } from '@/api/error-text';
 import { useLoad, type LoadKind } from '@/hooks/use-load';
 
 export type FeedLoad<T> = {
@@ -20,7 +21,7 @@ export type FeedLoad<T> = {
 };
 
 function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
@@ -183,7 +183,8 @@ describe('the not-found screen', () => {
     const result = renderRouter('./app', { initialUrl: '/' });
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
     act(() => router.navigate('/crews'));
-    act(() => router.push('/nowhere'));
+    // No route answers it, which is the point.
+    act(() => router.push('/nowhere' as Href));
     await waitFor(() => expect(heading('Page not found')).toBeTruthy());
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Discover' }));

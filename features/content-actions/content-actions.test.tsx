@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Alert, Modal, Text, View } from 'react-native';
 
@@ -52,7 +52,8 @@ async function openDetail(kind: ContentKind = 'ip') {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/detail'));
+  // A route of this test's own tree, which the app's route types do not know.
+  act(() => router.push('/detail' as Href));
   await screen.findByText('detail');
 }
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/api/error-text';
 import { appEnv } from '@/config/env';
 
 /** The build's site region fixes the kind of identifier: a phone number in China, else an e-mail address. */
@@ -8,7 +9,7 @@ const MIN_PASSWORD_LENGTH = 6;
 
 /** The first failure's message, or the fallback for a rejection that is not an error with one. */
 export function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
+  return errorText(error, fallback);
 }
 
 export type CodeFormProblem = 'identifier' | 'code' | 'passwordTooShort' | 'passwordMismatch';

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, configure, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
 import { Alert } from 'react-native';
@@ -77,9 +77,11 @@ function registerOnScreen() {
   fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
 }
 
+type SignInWay = { way: string; from: Href[]; expired: boolean; register: boolean; before: string[] };
+
 describe('a finished sign-in leaves only the tabs', () => {
-  it.each([
-    { way: 'signing in at start-up', from: [] as string[], expired: false, register: false, before: ['login'] },
+  it.each<SignInWay>([
+    { way: 'signing in at start-up', from: [], expired: false, register: false, before: ['login'] },
     { way: 'registering at start-up', from: ['/register'], expired: false, register: true, before: ['login', 'register'] },
     {
       way: 'signing in from a title whose session expired',

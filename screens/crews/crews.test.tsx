@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -147,7 +147,8 @@ describe('loading the feed', () => {
     openCrews();
     await waitFor(() => expect(answers.count).toBe(1));
 
-    act(() => router.replace('/elsewhere'));
+    // A route of this test's own tree, which the app's route types do not know.
+    act(() => router.replace('/elsewhere' as Href));
     expect(screen.getByText('elsewhere')).toBeTruthy();
     await answers.answer(0, feed(crew(1)));
     expect(screen.queryByText('Crew 1')).toBeNull();

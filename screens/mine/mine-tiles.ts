@@ -4,6 +4,7 @@ import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
 import type { WorkItem } from '@/api/works';
+import { wireId, wireText } from '@/api/wire';
 import type { AuthUser } from '@/auth';
 import { initialOf } from '@/lib/initial';
 import { appEnv, resolveAssetUrl } from '@/config/env';
@@ -103,22 +104,17 @@ const AVATAR_FIELDS = ['avatar', 'headImg', 'headImgUrl'] as const;
 
 // The user record comes from the backend as it is: a field of another type (an object, a list)
 // counts as absent, so nothing that cannot be shown as text reaches the header.
-function isSet(value: unknown): value is string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-}
-
 function firstSet(user: AuthUser | undefined, fields: readonly string[]): string | number | undefined {
   if (!user) return undefined;
   for (const field of fields) {
-    const value = user[field];
-    if (isSet(value)) return value;
+    const value = wireId(user[field]);
+    if (value !== undefined) return value;
   }
   return undefined;
 }
 
 function nonEmpty(value: unknown): string | undefined {
-  if (!isSet(value)) return undefined;
-  const text = String(value);
+  const text = wireText(value);
   return text === '' ? undefined : text;
 }
 
