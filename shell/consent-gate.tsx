@@ -84,7 +84,15 @@ export function ConsentGate() {
               labelStyle={styles.link}
             />
           </View>
-          <Button variant="primary" shape="pill" size="large" label={t('consent.agree')} onPress={agree} style={styles.agree} />
+          <Button
+            variant="primary"
+            shape="pill"
+            size="large"
+            label={t('consent.agree')}
+            onPress={agree}
+            style={styles.agree}
+            labelStyle={styles.agreeText}
+          />
           <Button
             variant="text"
             label={t('consent.refuse')}
@@ -135,6 +143,9 @@ const styles = StyleSheet.create({
   },
   agree: {
     paddingVertical: Spacing.three,
+  },
+  agreeText: {
+    lineHeight: TextTypes.default.lineHeight,
   },
   refuse: {
     alignItems: 'center',

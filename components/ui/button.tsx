@@ -1,6 +1,6 @@
-import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, OnAccent, PressedOpacity, Radius, Spacing, ThemedText, type PressedOpacityKind } from '@/theme';
+import { Colors, OnAccent, PressedOpacity, Radius, Spacing, TextTypes, type PressedOpacityKind } from '@/theme';
 
 import { Icon, type IconName } from '../icon';
 import { PressableOpacity, type PressableOpacityProps } from './pressable';
@@ -18,7 +18,7 @@ export type ButtonProps = Omit<PressableOpacityProps, 'children' | 'style' | 'fa
   variant?: ButtonVariant;
   /** `pill` rounds the ends fully; `rounded` takes the card corner. Text buttons have no frame. */
   shape?: 'rounded' | 'pill';
-  /** `large` sets the label at body size, for the main action of a dialog or page. */
+  /** `large` sets the label at body size with the line height of the platform's font, for a page's or dialog's main action. */
   size?: 'medium' | 'large';
   /** A symbol before the label, in the label's colour. */
   icon?: IconName;
@@ -73,9 +73,7 @@ export function Button({
     >
       {loading ? <ActivityIndicator size="small" color={color} /> : null}
       {icon && !loading ? <Icon name={icon} size={20} color={color} /> : null}
-      <ThemedText type={size === 'large' ? 'default' : 'smallBold'} style={[size === 'large' && styles.large, { color }, labelStyle]}>
-        {label}
-      </ThemedText>
+      <Text style={[size === 'large' ? styles.large : TextTypes.smallBold, { color }, labelStyle]}>{label}</Text>
     </PressableOpacity>
   );
 }
