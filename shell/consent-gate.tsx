@@ -4,10 +4,15 @@ import { BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
 import { hasPrivacyConsent, setPrivacyConsent } from '@/auth/device-flags';
 import { Button } from '@/components/ui/button';
 import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
-import { useLocale, useTranslations } from '@/i18n';
+import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, MaxContentWidth, Overlay, Radius, Spacing, TextTypes, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
+
+const LEGAL_LINKS: readonly { label: TranslationKey; path: string }[] = [
+  { label: 'settings.terms', path: TERMS_OF_SERVICE_PATH },
+  { label: 'settings.privacy', path: PRIVACY_POLICY_PATH },
+];
 
 // Android can close the app. iOS forbids it and a browser tab cannot close itself unless a
 // script opened it, so there the gate simply stays up: the app is not usable without consent.
@@ -69,20 +74,9 @@ export function ConsentGate() {
             {t('consent.message')}
           </ThemedText>
           <View style={styles.links}>
-            <Button
-              variant="text"
-              role="link"
-              label={t('settings.terms')}
-              onPress={() => open(TERMS_OF_SERVICE_PATH)}
-              labelStyle={styles.link}
-            />
-            <Button
-              variant="text"
-              role="link"
-              label={t('settings.privacy')}
-              onPress={() => open(PRIVACY_POLICY_PATH)}
-              labelStyle={styles.link}
-            />
+            {LEGAL_LINKS.map(({ label, path }) => (
+              <Button key={path} variant="text" role="link" label={t(label)} onPress={() => open(path)} labelStyle={styles.link} />
+            ))}
           </View>
           <Button
             variant="primary"
