@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, OnAccent, PressedOpacity, Radius, Spacing, TextTypes, type PressedOpacityKind } from '@/theme';
+import { Colors, OnAccent, Radius, Spacing, TextTypes, type PressedOpacityKind } from '@/theme';
 
 import { Icon, type IconName } from '../icon';
 import { PressableOpacity, type PressableOpacityProps } from './pressable';
@@ -53,7 +53,8 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const off = Boolean(disabled) || loading;
-  // A disabled filled button dims as a whole; the others grey their label.
+  // Disabled greys the label of the unfilled variants; how a filled one shows it (dimmed, or
+  // drawn in grey) is the caller's `style` and `labelStyle`, as the screens differ there.
   const color = off && variant !== 'primary' ? palette.textSecondary : LABEL_COLOR[variant];
   return (
     <PressableOpacity
@@ -66,7 +67,6 @@ export function Button({
         variant !== 'text' && styles.frame,
         variant !== 'text' && (shape === 'pill' ? styles.pill : styles.rounded),
         styles[variant],
-        off && variant === 'primary' && styles.dimmed,
         style,
       ]}
       {...rest}
@@ -103,9 +103,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.backgroundSelected,
   },
   text: {},
-  dimmed: {
-    opacity: PressedOpacity.control,
-  },
   large: {
     fontSize: 16,
     fontWeight: '600',

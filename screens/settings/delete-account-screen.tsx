@@ -6,7 +6,7 @@ import { Button } from '@/components/ui/button';
 import { showAlert } from '@/platform/alert';
 import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/auth/device-flags';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { Colors, Radius, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Radius, Spacing, ThemedText } from '@/theme';
 
 import { SettingsPage } from './settings-page';
 
@@ -87,7 +87,7 @@ export function DeleteAccountScreen() {
           disabled={busy}
           accessibilityState={{ disabled: busy }}
           onPress={confirm}
-          style={styles.button}
+          style={[styles.button, busy && styles.dimmed]}
         />
       )}
     </SettingsPage>
@@ -119,5 +119,9 @@ const styles = StyleSheet.create({
   button: {
     marginTop: Spacing.eight,
     paddingVertical: 14,
+  },
+  // While the request is stored, as far as the button fades when pressed.
+  dimmed: {
+    opacity: PressedOpacity.control,
   },
 });
