@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useAlertShowing } from '@/platform/alert';
-import { Colors } from '@/theme';
+import { Colors, Overlay, Radius } from '@/theme';
 
 type BottomSheetProps = {
   visible: boolean;
@@ -70,11 +70,11 @@ const styles = StyleSheet.create({
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Overlay.scrim55,
   },
   sheet: {
     backgroundColor: Colors.dark.backgroundElement,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: Radius.sheet,
+    borderTopRightRadius: Radius.sheet,
   },
 });

@@ -1,6 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
+
+import { PressableOpacity } from './ui/pressable';
 
 type ChipRailProps = {
   /** Chip texts in display order; a chip is identified by its text, so they are distinct. */
@@ -24,23 +26,23 @@ export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
         {items.map((item, index) => {
           const selected = index === activeIndex;
           return (
-            <Pressable
+            <PressableOpacity
               // Labels may repeat in a broken feed; the position is what identifies a chip.
               key={index}
               role="tab"
               aria-selected={selected}
               accessibilityLabel={item}
               onPress={() => onChange(index)}
-              style={({ pressed }) => [
+              fade="chip"
+              style={[
                 styles.chip,
                 { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement },
-                pressed && styles.pressed,
               ]}
             >
               <ThemedText type="smallBold" themeColor={selected ? 'text' : 'textSecondary'} numberOfLines={1}>
                 {item}
               </ThemedText>
-            </Pressable>
+            </PressableOpacity>
           );
         })}
       </View>
@@ -58,11 +60,8 @@ const styles = StyleSheet.create({
   },
   chip: {
     minHeight: 34,
-    borderRadius: 8,
+    borderRadius: Radius.md,
     paddingHorizontal: Spacing.three,
     justifyContent: 'center',
-  },
-  pressed: {
-    opacity: PressedOpacity.chip,
   },
 });

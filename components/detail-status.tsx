@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '@/i18n';
-import { Colors, MaxContentWidth, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, MaxContentWidth, Spacing } from '@/theme';
 
 import { EmptyState } from './empty-state';
 import type { IconName } from './icon';
+import { Button } from './ui/button';
 
 type DetailStatusProps = {
   /** Loading shows only the indicator; otherwise the not-found panel. */
@@ -28,13 +29,7 @@ export function DetailStatus({ loading, title, detail, symbol, onRetry, testID }
         <View style={styles.panel}>
           <EmptyState title={title} detail={detail} symbol={symbol} />
           {onRetry ? (
-            <Pressable
-              role="button"
-              onPress={onRetry}
-              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-            >
-              <ThemedText type="smallBold">{t('common.tryAgain')}</ThemedText>
-            </Pressable>
+            <Button variant="outline" label={t('common.tryAgain')} onPress={onRetry} style={styles.retry} />
           ) : null}
         </View>
       )}
@@ -58,14 +53,6 @@ const styles = StyleSheet.create({
   retry: {
     alignSelf: 'center',
     minHeight: 44,
-    justifyContent: 'center',
     paddingHorizontal: Spacing.five,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Colors.dark.border,
-    backgroundColor: Colors.dark.backgroundElement,
-  },
-  pressed: {
-    opacity: PressedOpacity.button,
   },
 });

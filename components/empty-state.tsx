@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { Button } from './ui/button';
 
 type EmptyStateProps = {
   title: string;
@@ -27,13 +28,7 @@ export function EmptyState({ title, detail, symbol, action }: EmptyStateProps) {
           {detail}
         </ThemedText>
         {action ? (
-          <Pressable
-            role="button"
-            onPress={action.onPress}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          >
-            <ThemedText type="smallBold">{action.label}</ThemedText>
-          </Pressable>
+          <Button variant="tonal" fade="chip" label={action.label} onPress={action.onPress} style={styles.action} />
         ) : null}
       </View>
     </View>
@@ -46,13 +41,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.three,
     padding: Spacing.three,
-    borderRadius: 8,
+    borderRadius: Radius.md,
     backgroundColor: Colors.dark.backgroundElement,
   },
   tile: {
     width: 40,
     height: 40,
-    borderRadius: 8,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.dark.backgroundSelected,
@@ -64,13 +59,7 @@ const styles = StyleSheet.create({
   action: {
     alignSelf: 'flex-start',
     minHeight: 36,
-    justifyContent: 'center',
     marginTop: Spacing.two,
     paddingHorizontal: Spacing.three,
-    borderRadius: 8,
-    backgroundColor: Colors.dark.backgroundSelected,
-  },
-  pressed: {
-    opacity: PressedOpacity.chip,
   },
 });

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { OnAccent, PressedOpacity, Spacing } from '@/theme';
+import { OnAccent, Spacing } from '@/theme';
 
 import { Icon, type IconName } from './icon';
+import { PressableOpacity } from './ui/pressable';
 
 type HeaderIconButtonProps = {
   label: string;
@@ -16,16 +17,17 @@ type HeaderIconButtonProps = {
 /** A white symbol in the stack header's right-hand slot, with an enlarged touch area. */
 export function HeaderIconButton({ label, icon, onPress, side = 'right', color = OnAccent }: HeaderIconButtonProps) {
   return (
-    <Pressable
+    <PressableOpacity
       role="button"
       aria-label={label}
       accessibilityLabel={label}
       hitSlop={10}
       onPress={onPress}
-      style={({ pressed }) => [side === 'left' ? styles.left : styles.control, pressed && { opacity: PressedOpacity.control }]}
+      fade="control"
+      style={side === 'left' ? styles.left : styles.control}
     >
       <Icon name={icon} size={22} color={color} />
-    </Pressable>
+    </PressableOpacity>
   );
 }
 

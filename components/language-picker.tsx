@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { LanguageSheet, LOCALE_NAMES } from '@/components/language-sheet';
 import { useLocale, useTranslations, type LocaleCode } from '@/i18n';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { PressableOpacity } from '@/components/ui/pressable';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 /** The short label of the language switcher. */
 const LOCALE_SHORT_NAMES: Readonly<Record<LocaleCode, string>> = {
@@ -32,25 +33,23 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
 
   return (
     <View style={style}>
-      <Pressable
+      <PressableOpacity
         role="button"
         accessibilityLabel={spoken}
         aria-label={spoken}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        fade="chip"
+        style={styles.pill}
       >
         <Icon name={{ android: 'language', ios: 'globe' }} size={15} color={palette.textSecondary} />
         {label ? <ThemedText type="small">{label}</ThemedText> : null}
-      </Pressable>
+      </PressableOpacity>
       <LanguageSheet visible={open} onClose={() => setOpen(false)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: {
-    opacity: PressedOpacity.chip,
-  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
     gap: Spacing.one,
     paddingHorizontal: Spacing.three,
     paddingVertical: 6,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.backgroundElement,

@@ -1,10 +1,11 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
+import { PressableOpacity } from '@/components/ui/pressable';
 import { SUPPORTED_LOCALES, setLocale, useLocale, useTranslations, type LocaleCode } from '@/i18n';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Spacing, ThemedText } from '@/theme';
 
 /** Each locale's full name, written in its own language. */
 export const LOCALE_NAMES: Readonly<Record<LocaleCode, string>> = {
@@ -41,7 +42,7 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
       {SUPPORTED_LOCALES.map((code, index) => {
         const selected = code === current;
         return (
-          <Pressable
+          <PressableOpacity
             key={code}
             role="button"
             // Browsers drop "selected" on a button; there the row says it is pressed instead.
@@ -51,15 +52,12 @@ export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
               setLocale(code);
               onClose();
             }}
-            style={({ pressed }) => [
-              styles.row,
-              index < SUPPORTED_LOCALES.length - 1 && styles.divider,
-              pressed && styles.pressed,
-            ]}
+            fade="chip"
+            style={[styles.row, index < SUPPORTED_LOCALES.length - 1 && styles.divider]}
           >
             <ThemedText type={selected ? 'smallBold' : 'small'}>{LOCALE_NAMES[code]}</ThemedText>
             {selected ? <Icon name={{ android: 'check', ios: 'checkmark' }} size={16} color={palette.brand} /> : null}
-          </Pressable>
+          </PressableOpacity>
         );
       })}
     </BottomSheet>
@@ -83,8 +81,5 @@ const styles = StyleSheet.create({
   divider: {
     borderBottomWidth: 1,
     borderBottomColor: palette.border,
-  },
-  pressed: {
-    opacity: PressedOpacity.chip,
   },
 });

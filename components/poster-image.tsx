@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 
 import { PosterPlaceholder, posterPlaceholder } from './poster-placeholder';
 import { useInView } from '@/hooks/use-in-view';
@@ -17,7 +17,7 @@ type PosterImageProps = {
 };
 
 /** A cover image that fades in, or a generated placeholder when there is no address. */
-export function PosterImage({ uri, label, radius = 8, style }: PosterImageProps) {
+export function PosterImage({ uri, label, radius = Radius.md, style }: PosterImageProps) {
   const frame = useRef<View>(null);
   // On the web an image is fetched only once its frame nears the screen.
   const inView = useInView(frame);

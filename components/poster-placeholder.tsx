@@ -18,6 +18,7 @@ export const POSTER_PLACEHOLDER_COLORS = [
 
 const FALLBACK_SEED = 'brightmoth';
 const FILM_ICON = { android: 'movie', ios: 'film.stack' } as const;
+const GLOW_SIZE = 96;
 
 export type PosterPlaceholderLook = {
   colorIndex: number;
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({  // A faint red glow whose bounding square st
     position: 'absolute',
     top: -36,
     right: -36,
-    width: 96,
-    height: 96,
-    borderRadius: 48,
+    width: GLOW_SIZE,
+    height: GLOW_SIZE,
+    borderRadius: GLOW_SIZE / 2,
     backgroundColor: Colors.dark.brand,
     opacity: 0.16,
   },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/theme';
+import { Colors, Radius } from '@/theme';
 
 const SKELETON_PULSE_MS = 720;
 
@@ -25,7 +25,7 @@ const pulseStep = (value: Animated.Value, toValue: number) =>
   });
 
 /** A loading block whose opacity pulses between 0.5 and 1 until it is removed. */
-export function Skeleton({ height, width = '100%', radius = 6, style }: SkeletonProps) {
+export function Skeleton({ height, width = '100%', radius = Radius.sm, style }: SkeletonProps) {
   const [opacity] = useState(() => new Animated.Value(0.5));
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, designTokens, Spacing, ThemedText } from '@/theme';
+import { Colors, designTokens, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 export type TagTone = 'neutral' | 'brand' | 'success' | 'warning' | 'info';
 
@@ -8,7 +8,7 @@ export type TagTone = 'neutral' | 'brand' | 'success' | 'warning' | 'info';
 const tint = (color: string) => `${color}24`;
 
 const TONES: Record<TagTone, { text: string; background: string }> = {
-  neutral: { text: Colors.dark.textSecondary, background: 'rgba(255,255,255,0.08)' },
+  neutral: { text: Colors.dark.textSecondary, background: Overlay.wash8 },
   brand: { text: Colors.dark.brand, background: tint(Colors.dark.brand) },
   success: { text: designTokens.semantic.success, background: tint(designTokens.semantic.success) },
   warning: { text: designTokens.semantic.warning, background: tint(designTokens.semantic.warning) },
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 22,
     paddingHorizontal: Spacing.two,
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     alignSelf: 'flex-start',
     alignItems: 'center',
     justifyContent: 'center',

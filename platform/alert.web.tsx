@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, type ColorToken, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, type ColorToken, Overlay, PressedOpacity, Radius, Spacing, ThemedText } from '@/theme';
 
 export type AlertButton = {
   text: string;
@@ -133,14 +133,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.five,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: Overlay.scrim55,
   },
   card: {
     width: '100%',
     maxWidth: 320,
     gap: Spacing.two,
     padding: Spacing.five,
-    borderRadius: 16,
+    borderRadius: Radius.sheet,
     backgroundColor: palette.backgroundElement,
   },
   buttons: {

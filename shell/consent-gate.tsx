@@ -1,12 +1,18 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { hasPrivacyConsent, setPrivacyConsent } from '@/auth/device-flags';
+import { Button } from '@/components/ui/button';
 import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
-import { useLocale, useTranslations } from '@/i18n';
-import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
+import { Colors, MaxContentWidth, Overlay, Radius, Spacing, TextTypes, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
+
+const LEGAL_LINKS: readonly { label: TranslationKey; path: string }[] = [
+  { label: 'settings.terms', path: TERMS_OF_SERVICE_PATH },
+  { label: 'settings.privacy', path: PRIVACY_POLICY_PATH },
+];
 
 // Android can close the app. iOS forbids it and a browser tab cannot close itself unless a
 // script opened it, so there the gate simply stays up: the app is not usable without consent.
@@ -68,21 +74,26 @@ export function ConsentGate() {
             {t('consent.message')}
           </ThemedText>
           <View style={styles.links}>
-            <Pressable role="link" onPress={() => open(TERMS_OF_SERVICE_PATH)} style={({ pressed }) => pressed && styles.pressed}>
-              <ThemedText style={styles.link}>{t('settings.terms')}</ThemedText>
-            </Pressable>
-            <Pressable role="link" onPress={() => open(PRIVACY_POLICY_PATH)} style={({ pressed }) => pressed && styles.pressed}>
-              <ThemedText style={styles.link}>{t('settings.privacy')}</ThemedText>
-            </Pressable>
+            {LEGAL_LINKS.map(({ label, path }) => (
+              <Button key={path} variant="text" role="link" label={t(label)} onPress={() => open(path)} labelStyle={styles.link} />
+            ))}
           </View>
-          <Pressable role="button" onPress={agree} style={({ pressed }) => [styles.agree, pressed && styles.pressed]}>
-            <ThemedText style={styles.agreeText}>{t('consent.agree')}</ThemedText>
-          </Pressable>
-          <Pressable role="button" onPress={closeApp} style={({ pressed }) => [styles.refuse, pressed && styles.pressed]}>
-            <ThemedText themeColor="textSecondary" type="small">
-              {t('consent.refuse')}
-            </ThemedText>
-          </Pressable>
+          <Button
+            variant="primary"
+            shape="pill"
+            size="large"
+            label={t('consent.agree')}
+            onPress={agree}
+            style={styles.agree}
+            labelStyle={styles.agreeText}
+          />
+          <Button
+            variant="text"
+            label={t('consent.refuse')}
+            onPress={closeApp}
+            style={styles.refuse}
+            labelStyle={styles.refuseText}
+          />
         </View>
       </View>
     </Modal>
@@ -93,17 +104,17 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: Overlay.scrim60,
     paddingHorizontal: Spacing.six,
   },
   card: {
     backgroundColor: palette.backgroundElement,
-    borderRadius: 16,
+    borderRadius: Radius.sheet,
     padding: Spacing.six,
     gap: Spacing.four,
     alignSelf: 'center',
     width: '100%',
-    maxWidth: 430,
+    maxWidth: MaxContentWidth,
   },
   title: {
     fontSize: 17,
@@ -119,27 +130,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: Spacing.five,
   },
+  // The links keep the body line height the plain text around them has.
   link: {
-    color: palette.brand,
-    fontSize: 14,
+    lineHeight: TextTypes.default.lineHeight,
     fontWeight: '600',
   },
   agree: {
-    backgroundColor: palette.brand,
-    borderRadius: 999,
     paddingVertical: Spacing.three,
-    alignItems: 'center',
   },
   agreeText: {
-    color: OnAccent,
-    fontSize: 16,
-    fontWeight: '600',
+    lineHeight: TextTypes.default.lineHeight,
   },
   refuse: {
     alignItems: 'center',
     paddingVertical: Spacing.one,
   },
-  pressed: {
-    opacity: PressedOpacity.button,
+  refuseText: {
+    color: palette.textSecondary,
+    fontWeight: TextTypes.small.fontWeight,
   },
 });

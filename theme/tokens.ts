@@ -29,6 +29,52 @@ export const PressedOpacity = {
   row: 0.82,
   /** posters and picture cards */
   card: 0.85,
+  /** rows drawn without a fill, as on the settings pages */
+  plainRow: 0.6,
+} as const;
+
+export type PressedOpacityKind = keyof typeof PressedOpacity;
+
+/** Layers laid over pictures and screens: black scrims, the two blue-black veils and a white wash. */
+export const Overlay = {
+  /** behind the profile's controls over its picture */
+  scrim32: 'rgba(0,0,0,0.32)',
+  /** over a cover that carries white text */
+  scrim45: 'rgba(0,0,0,0.45)',
+  /** under a bottom sheet, and behind the play mark */
+  scrim55: 'rgba(0,0,0,0.55)',
+  /** under a dialog, and behind a badge on a cover */
+  scrim60: 'rgba(0,0,0,0.6)',
+  /** behind the small badge of an episode */
+  scrim70: 'rgba(0,0,0,0.7)',
+  /** over a crew card's cover */
+  shade28: 'rgba(7,8,12,0.28)',
+  /** over a crew's hero picture */
+  shade40: 'rgba(7,8,12,0.4)',
+  /** over the profile's blurred picture */
+  dusk55: 'rgba(9,9,11,0.55)',
+  /** the neutral tag's fill */
+  wash8: 'rgba(255,255,255,0.08)',
+} as const;
+
+/** Corner radii; a circle or a track takes half its own size instead. */
+export const Radius = {
+  /** an episode's badge */
+  xs: 4,
+  /** tags, badges, skeleton bars */
+  sm: 6,
+  /** cards, rows, panels, chips and rectangular buttons */
+  md: 8,
+  /** large cards and covers */
+  lg: 10,
+  /** the featured card, notice banners */
+  xl: 12,
+  /** the profile picture */
+  xxl: 14,
+  /** dialogs and the top of bottom sheets */
+  sheet: 16,
+  /** pill buttons, whatever their height */
+  pill: 999,
 } as const;
 
 /** The app has a single dark appearance. */

@@ -1,13 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IP_REPORT_REASONS } from '@/api/browse';
 import type { IpReportReason } from '@/api/title-catalogue';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
+import { PressableOpacity } from '@/components/ui/pressable';
 
 const CHEVRON_ICON = { android: 'chevron_right', ios: 'chevron.right' } as const;
 
@@ -51,31 +52,33 @@ export function ReportReasonSheet({ visible, submitting, onSelect, onClose }: Re
         {submitting ? <ActivityIndicator size="small" color={Colors.dark.textSecondary} /> : null}
       </View>
       {IP_REPORT_REASONS.map((reason) => (
-        <Pressable
+        <PressableOpacity
           key={reason}
           role="button"
           disabled={submitting}
           aria-disabled={submitting}
           onPress={() => onSelect(reason)}
-          style={({ pressed }) => [styles.row, styles.divider, pressed && styles.pressed]}
+          fade="control"
+          style={[styles.row, styles.divider]}
         >
           <ThemedText type="small" themeColor={submitting ? 'textSecondary' : 'text'} style={styles.rowText}>
             {t(REASON_KEYS[reason])}
           </ThemedText>
           <Icon name={CHEVRON_ICON} size={16} color={Colors.dark.textSecondary} />
-        </Pressable>
+        </PressableOpacity>
       ))}
-      <Pressable
+      <PressableOpacity
         role="button"
         disabled={submitting}
         aria-disabled={submitting}
         onPress={onClose}
-        style={({ pressed }) => [styles.row, styles.cancelRow, pressed && styles.pressed]}
+        fade="control"
+        style={[styles.row, styles.cancelRow]}
       >
         <ThemedText type="smallBold" themeColor={submitting ? 'textSecondary' : 'text'}>
           {t('report.cancel')}
         </ThemedText>
-      </Pressable>
+      </PressableOpacity>
     </BottomSheet>
   );
 }
@@ -110,8 +113,5 @@ const styles = StyleSheet.create({
   },
   cancelRow: {
     justifyContent: 'center',
-  },
-  pressed: {
-    opacity: PressedOpacity.control,
   },
 });

@@ -5,10 +5,9 @@ import { Tag, type TagTone } from '@/components/browse-kit';
 import { CrewTagline } from '@/components/crew-tagline';
 import { DetailHero } from '@/components/detail-hero';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { Spacing, ThemedText } from '@/theme';
+import { Overlay, Spacing, ThemedText } from '@/theme';
 
 const HERO_HEIGHT = 240;
-const VEIL = 'rgba(7,8,12,0.4)';
 
 /** The hero's status tag: the detail screen's own texts, the tones of the crew list. */
 function crewDetailStatusTag(status: string): { key: TranslationKey; tone: TagTone } {
@@ -21,7 +20,7 @@ export function CrewHero({ crew }: { crew: CrewDetail }) {
   const t = useTranslations();
   const tag = crewDetailStatusTag(crew.status);
   return (
-    <DetailHero height={HERO_HEIGHT} uri={crew.coverUrl} label={crew.name} veil={VEIL}>
+    <DetailHero height={HERO_HEIGHT} uri={crew.coverUrl} label={crew.name} veil={Overlay.shade40}>
       <View style={styles.text}>
         <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.name}>
           {crew.name}

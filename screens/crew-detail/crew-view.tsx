@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CrewDetail } from '@/api/crews';
+import { Button } from '@/components/ui/button';
 import { contentColumn } from '@/lib/content-column';
 import { useTranslations } from '@/i18n';
-import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Spacing, ThemedText } from '@/theme';
 
 import { CrewHero } from './crew-hero';
 import { CrewMembers } from './crew-members';
@@ -28,11 +29,7 @@ export function CrewView({ crew }: { crew: CrewDetail }) {
         {crew.members.length > 0 ? <CrewMembers members={crew.members} /> : null}
         {crew.status === 'recruiting' ? (
           // Applying has no behaviour yet beyond the press feedback.
-          <Pressable role="button" style={({ pressed }) => [styles.apply, pressed && styles.pressed]}>
-            <ThemedText type="smallBold" style={styles.applyText}>
-              {t('crewDetail.applyButton')}
-            </ThemedText>
-          </Pressable>
+          <Button variant="primary" fade="row" label={t('crewDetail.applyButton')} style={styles.apply} />
         ) : null}
       </View>
     </ScrollView>
@@ -48,15 +45,5 @@ const styles = StyleSheet.create({
   },
   apply: {
     height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.dark.brand,
-  },
-  pressed: {
-    opacity: PressedOpacity.row,
-  },
-  applyText: {
-    color: OnAccent,
   },
 });

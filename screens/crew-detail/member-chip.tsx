@@ -4,6 +4,8 @@ import type { CrewMember } from '@/api/crews';
 import { initialOf } from '@/lib/initial';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
+const AVATAR_SIZE = 54;
+
 /** One member: an initial in a circle, the name and the role. */
 export function MemberChip({ member }: { member: CrewMember }) {
   return (
@@ -32,9 +34,9 @@ const styles = StyleSheet.create({
     gap: Spacing.one,
   },
   avatar: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.dark.backgroundSelected,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CrewRole } from '@/api/crews';
 import { SectionHeader, Tag } from '@/components/browse-kit';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 type OpenRolesProps = {
   /** The crew record's own count, which need not match the rows. */
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     gap: Spacing.three,
   },
   panel: {
-    borderRadius: 8,
+    borderRadius: Radius.md,
     backgroundColor: Colors.dark.backgroundElement,
     overflow: 'hidden',
   },

@@ -8,7 +8,7 @@ import { CardPressable } from '@/components/card-pressable';
 import { CrewTagline } from '@/components/crew-tagline';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 import { crewStatusTag } from './crew-status-tag';
 
@@ -30,7 +30,7 @@ export function CrewCard({ crew }: CrewCardProps) {
       // A crew whose id cannot name one is shown but does not open.
       onPress={href ? () => router.push(href) : undefined}
       style={styles.card}
-      pressedStyle={styles.pressed}
+      fade="row"
     >
       <View style={styles.cover}>
         <PosterImage uri={crew.coverUrl} label={crew.name} radius={0} style={StyleSheet.absoluteFill} />
@@ -80,19 +80,16 @@ export function CrewCard({ crew }: CrewCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 8,
+    borderRadius: Radius.md,
     overflow: 'hidden',
     backgroundColor: Colors.dark.backgroundElement,
-  },
-  pressed: {
-    opacity: PressedOpacity.row,
   },
   cover: {
     height: 150,
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(7,8,12,0.28)',
+    backgroundColor: Overlay.shade28,
   },
   topRow: {
     position: 'absolute',
@@ -106,7 +103,7 @@ const styles = StyleSheet.create({
   },
   rolesPill: {
     height: 22,
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     paddingHorizontal: Spacing.two,
     justifyContent: 'center',
     backgroundColor: Colors.dark.brand,

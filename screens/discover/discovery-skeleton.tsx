@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from '@/components/browse-kit';
-import { Spacing } from '@/theme';
+import { Radius, Spacing } from '@/theme';
 
 import { IP_ROW_FRAME, IP_ROW_POSTER } from './ip-row';
 import { TRENDING_CARD_WIDTH } from './trending-card';
@@ -12,11 +12,11 @@ const THREE = [0, 1, 2] as const;
 export function DiscoverySkeleton({ cardWidth }: { cardWidth: number }) {
   return (
     <View testID="discovery-skeleton" style={styles.page}>
-      <Skeleton width={cardWidth} height={200} radius={12} />
+      <Skeleton width={cardWidth} height={200} radius={Radius.xl} />
       <View style={styles.trending}>
         {THREE.map((key) => (
           <View key={key} style={styles.trendingCard}>
-            <Skeleton height={168} radius={8} />
+            <Skeleton height={168} radius={Radius.md} />
             <Skeleton width="80%" height={14} />
           </View>
         ))}
@@ -24,7 +24,7 @@ export function DiscoverySkeleton({ cardWidth }: { cardWidth: number }) {
       <View style={styles.list}>
         {THREE.map((key) => (
           <View key={key} style={styles.row}>
-            <Skeleton width={IP_ROW_POSTER.width} height={IP_ROW_POSTER.height} radius={8} />
+            <Skeleton width={IP_ROW_POSTER.width} height={IP_ROW_POSTER.height} radius={Radius.md} />
             <View style={styles.bars}>
               <Skeleton width="70%" height={16} />
               <Skeleton width="40%" height={12} />

@@ -5,13 +5,11 @@ import { PosterImage, Tag } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
 import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
 const CARD_HEIGHT = 200;
-const RADIUS = 12;
-// Dark enough that the white texts stay legible on a bright cover.
-const VEIL = 'rgba(0,0,0,0.45)';
+const WATCH_HEIGHT = 30;
 
 type FeaturedCardProps = {
   title: IpSummary;
@@ -24,11 +22,11 @@ type FeaturedCardProps = {
 export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
   const t = useTranslations();
   return (
-    <CardPressable onPress={onPress} style={[styles.card, { width }]} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={[styles.card, { width }]} fade="card">
       <PosterImage
         uri={title.backdropUrl ?? title.coverUrl}
         label={title.title}
-        radius={RADIUS}
+        radius={Radius.xl}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.veil} />
@@ -67,16 +65,14 @@ export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
-    borderRadius: RADIUS,
+    borderRadius: Radius.xl,
     overflow: 'hidden',
     backgroundColor: Colors.dark.backgroundElement,
   },
-  pressed: {
-    opacity: PressedOpacity.card,
-  },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: VEIL,
+    // Dark enough that the white texts stay legible on a bright cover.
+    backgroundColor: Overlay.scrim45,
   },
   content: {
     flex: 1,
@@ -87,7 +83,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     paddingHorizontal: Spacing.two,
     paddingVertical: Spacing.one,
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.dark.brand,
   },
   badgeText: {
@@ -118,9 +114,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.one,
-    height: 30,
+    height: WATCH_HEIGHT,
     paddingHorizontal: Spacing.three,
-    borderRadius: 15,
+    borderRadius: WATCH_HEIGHT / 2,
     backgroundColor: Colors.dark.brand,
   },
 });

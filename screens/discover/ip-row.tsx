@@ -4,7 +4,7 @@ import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 type IpRowProps = {
   title: IpSummary;
@@ -17,7 +17,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
   const t = useTranslations();
   const upcoming = title.status === 'upcoming';
   return (
-    <CardPressable onPress={onPress} style={styles.row} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={styles.row} fade="card">
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <View style={styles.column}>
         <ThemedText type="smallBold" numberOfLines={1}>
@@ -53,16 +53,13 @@ export const IP_ROW_FRAME = {
   flexDirection: 'row',
   gap: Spacing.three,
   padding: Spacing.two,
-  borderRadius: 8,
+  borderRadius: Radius.md,
   backgroundColor: Colors.dark.backgroundElement,
 } as const satisfies ViewStyle;
 export const IP_ROW_POSTER = { width: 64, height: 92 } as const;
 
 const styles = StyleSheet.create({
   row: IP_ROW_FRAME,
-  pressed: {
-    opacity: PressedOpacity.card,
-  },
   poster: IP_ROW_POSTER,
   column: {
     flex: 1,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { IpSummary } from '@/api/title-catalogue';
 import { PosterImage } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
-import { PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Spacing, ThemedText } from '@/theme';
 
 export const TRENDING_CARD_WIDTH = 116;
 const POSTER_HEIGHT = 164;
@@ -17,7 +17,7 @@ type TrendingCardProps = {
 /** A poster with its title under it, for the "For you" row. */
 export function TrendingCard({ title, onPress }: TrendingCardProps) {
   return (
-    <CardPressable onPress={onPress} style={styles.card} pressedStyle={styles.pressed}>
+    <CardPressable onPress={onPress} style={styles.card} fade="card">
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
       <ThemedText type="smallBold" numberOfLines={2}>
         {title.title}
@@ -30,9 +30,6 @@ const styles = StyleSheet.create({
   card: {
     width: TRENDING_CARD_WIDTH,
     gap: Spacing.two,
-  },
-  pressed: {
-    opacity: PressedOpacity.card,
   },
   poster: {
     width: TRENDING_CARD_WIDTH,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PressedOpacity, Spacing } from '@/theme';
+import { Spacing } from '@/theme';
 
 const CARD_WIDTH = 150;
 const PICTURE_HEIGHT = 86;
@@ -10,9 +10,6 @@ export const cardStyles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     gap: Spacing.two,
-  },
-  pressed: {
-    opacity: PressedOpacity.card,
   },
   picture: {
     width: CARD_WIDTH,

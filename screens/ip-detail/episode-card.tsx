@@ -1,15 +1,14 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { IpEpisode } from '@/api/title-catalogue';
 import { PosterImage } from '@/components/browse-kit';
+import { PressableOpacity } from '@/components/ui/pressable';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 import { episodeLabel } from './detail-values';
 import { cardStyles } from './card-styles';
 import { PlayGlyph } from './play-glyph';
-
-const BADGE_BACKGROUND = 'rgba(0,0,0,0.7)';
 
 type EpisodeCardProps = {
   episode: IpEpisode;
@@ -30,13 +29,14 @@ export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
       ? undefined
       : [episode.free ? t('ipDetail.free') : '', label, episode.durationLabel ?? ''].filter((part) => part !== '').join(' ');
   return (
-    <Pressable
+    <PressableOpacity
       role="button"
       aria-label={name}
       aria-disabled={!videoUrl}
       disabled={!videoUrl}
       onPress={() => videoUrl && onPress(videoUrl)}
-      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+      fade="card"
+      style={cardStyles.card}
     >
       <View>
         <PosterImage uri={episode.thumbnailUrl} label={titleName} style={cardStyles.picture} />
@@ -59,7 +59,7 @@ export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
           </ThemedText>
         ) : null}
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 }
 
@@ -70,8 +70,8 @@ const styles = StyleSheet.create({
     left: Spacing.one + Spacing.half,
     paddingHorizontal: Spacing.one + Spacing.half,
     paddingVertical: Spacing.half,
-    borderRadius: 4,
-    backgroundColor: BADGE_BACKGROUND,
+    borderRadius: Radius.xs,
+    backgroundColor: Overlay.scrim70,
   },
   badgeText: {
     fontSize: 10,

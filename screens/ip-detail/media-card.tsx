@@ -1,6 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PosterImage } from '@/components/browse-kit';
+import { PressableOpacity } from '@/components/ui/pressable';
 import { useTranslations } from '@/i18n';
 import { ThemedText } from '@/theme';
 
@@ -17,11 +18,12 @@ export function MediaCard({ coverUrl, onPress }: MediaCardProps) {
   const t = useTranslations();
   const label = t('ipDetail.trailer');
   return (
-    <Pressable
+    <PressableOpacity
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+      fade="card"
+      style={cardStyles.card}
     >
       <View>
         <PosterImage uri={coverUrl} label={label} style={cardStyles.picture} />
@@ -30,6 +32,6 @@ export function MediaCard({ coverUrl, onPress }: MediaCardProps) {
       <ThemedText type="smallBold" numberOfLines={1}>
         {label}
       </ThemedText>
-    </Pressable>
+    </PressableOpacity>
   );
 }

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
-import { Colors } from '@/theme';
+import { Colors, Overlay } from '@/theme';
 
 const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
-const GLYPH_BACKGROUND = 'rgba(0,0,0,0.55)';
+const GLYPH_SIZE = 36;
 
 /** The round dark play mark in the middle of a card's picture. */
 export function PlayGlyph() {
@@ -24,11 +24,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: GLYPH_SIZE,
+    height: GLYPH_SIZE,
+    borderRadius: GLYPH_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GLYPH_BACKGROUND,
+    backgroundColor: Overlay.scrim55,
   },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/ui/button';
 import { useTranslations } from '@/i18n';
-import { PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Spacing, ThemedText } from '@/theme';
 
 const COLLAPSED_LINES = 4;
 
@@ -15,15 +16,12 @@ export function Synopsis({ text }: { text: string }) {
       <ThemedText type="default" themeColor="textSecondary" numberOfLines={expanded ? undefined : COLLAPSED_LINES}>
         {text}
       </ThemedText>
-      <Pressable
-        role="button"
+      <Button
+        variant="text"
+        label={t(expanded ? 'ipDetail.showLess' : 'ipDetail.showMore')}
         onPress={() => setExpanded((value) => !value)}
-        style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-      >
-        <ThemedText type="smallBold" themeColor="brand">
-          {t(expanded ? 'ipDetail.showLess' : 'ipDetail.showMore')}
-        </ThemedText>
-      </Pressable>
+        style={styles.toggle}
+      />
     </View>
   );
 }
@@ -34,8 +32,5 @@ const styles = StyleSheet.create({
   },
   toggle: {
     alignSelf: 'flex-start',
-  },
-  pressed: {
-    opacity: PressedOpacity.button,
   },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IpDetail } from '@/api/title-catalogue';
 import { DetailHero } from '@/components/detail-hero';
 import { useTranslations } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Colors, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 import { metaText } from './detail-values';
 import { InlineVideo } from './inline-video';
@@ -13,7 +13,6 @@ const HERO_HEIGHT = 340;
 // Room under the transparent header, so its controls never sit on the video's own.
 const HEADER_CLEARANCE = 44;
 const VIDEO_BACKGROUND = '#000000';
-const VEIL = 'rgba(0,0,0,0.45)';
 
 type TitleHeroProps = {
   title: IpDetail;
@@ -35,7 +34,7 @@ export function TitleHero({ title, playing }: TitleHeroProps) {
     );
   }
   return (
-    <DetailHero height={HERO_HEIGHT} uri={title.backdropUrl ?? title.coverUrl} label={title.title} veil={VEIL}>
+    <DetailHero height={HERO_HEIGHT} uri={title.backdropUrl ?? title.coverUrl} label={title.title} veil={Overlay.scrim45}>
       <View style={styles.heroText}>
         <ThemedText type="subtitle" role="heading" aria-level={1} numberOfLines={2} style={styles.heroTitle}>
           {title.title}
@@ -86,7 +85,7 @@ const styles = StyleSheet.create({
   aiBadge: {
     paddingHorizontal: Spacing.two,
     paddingVertical: Spacing.half,
-    borderRadius: 6,
+    borderRadius: Radius.sm,
     borderWidth: 1,
     borderColor: Colors.dark.textSecondary,
   },

@@ -6,6 +6,7 @@ import { Colors, Spacing, ThemedText } from '@/theme';
 import { MINE_TABS, type MineTabKey } from './mine-tiles';
 
 const palette = Colors.dark;
+const UNDERLINE_HEIGHT = 2;
 
 type InnerTabBarProps = {
   active: MineTabKey;
@@ -56,8 +57,8 @@ const styles = StyleSheet.create({
   },
   underline: {
     width: 24,
-    height: 2,
-    borderRadius: 1,
+    height: UNDERLINE_HEIGHT,
+    borderRadius: UNDERLINE_HEIGHT / 2,
   },
   underlineActive: {
     backgroundColor: palette.brand,

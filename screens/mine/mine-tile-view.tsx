@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
-import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 import type { MineTile } from './mine-tiles';
 
@@ -55,7 +55,7 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
   // A tile that neither opens nor explains itself is plain content, not a button.
   const opens = tile.href !== undefined || tile.alert !== undefined;
   return (
-    <CardPressable onPress={opens ? () => onOpen(tile) : undefined} style={styles.cell} pressedStyle={styles.pressed}>
+    <CardPressable onPress={opens ? () => onOpen(tile) : undefined} style={styles.cell} fade="control">
       {body}
     </CardPressable>
   );
@@ -66,12 +66,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginTop: Spacing.four,
   },
-  pressed: {
-    opacity: PressedOpacity.control,
-  },
   cover: {
     aspectRatio: 3 / 4,
-    borderRadius: 10,
+    borderRadius: Radius.lg,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -83,8 +80,8 @@ const styles = StyleSheet.create({
     left: 6,
     paddingHorizontal: 6,
     paddingVertical: Spacing.half,
-    borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderRadius: Radius.sm,
+    backgroundColor: Overlay.scrim60,
   },
   badgeText: {
     color: OnAccent,

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
 import { LOCALE_NAMES } from '@/components/language-sheet';
+import { PressableOpacity } from '@/components/ui/pressable';
 import { useLocale, useTranslations } from '@/i18n';
-import { Colors, OnAccent, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { Colors, OnAccent, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
 import type { ProfileValues } from './mine-tiles';
 
 const palette = Colors.dark;
-const CONTROL_FILL = 'rgba(0,0,0,0.32)';
-const VEIL = 'rgba(9,9,11,0.55)';
+const CONTROL_SIZE = 34;
 
 type ProfileHeaderProps = {
   profile: ProfileValues;
@@ -45,12 +45,13 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
 
       <View style={[styles.controls, { paddingTop: insets.top + Spacing.two }]}>
-        <Pressable
+        <PressableOpacity
           role="button"
           // The name says what the pill does and, as it shows, the language now in use.
           accessibilityLabel={[t('mine.languageSheetTitle'), ...(languageName ? [languageName] : [])].join(t('language.separator'))}
           onPress={onLanguage}
-          style={({ pressed }) => [styles.languagePill, pressed && styles.pressed]}
+          fade="control"
+          style={styles.languagePill}
         >
           <Icon name={{ android: 'language', ios: 'globe' }} size={15} color={OnAccent} />
           {languageName ? (
@@ -58,23 +59,25 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
               {languageName}
             </ThemedText>
           ) : null}
-        </Pressable>
-        <Pressable
+        </PressableOpacity>
+        <PressableOpacity
           role="button"
           accessibilityLabel={t('settings.title')}
           onPress={onSettings}
-          style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+          fade="control"
+          style={styles.circle}
         >
           <Icon name={{ android: 'settings', ios: 'gearshape' }} size={18} color={OnAccent} />
-        </Pressable>
-        <Pressable
+        </PressableOpacity>
+        <PressableOpacity
           role="button"
           accessibilityLabel={t('mine.signOut')}
           onPress={onSignOut}
-          style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+          fade="control"
+          style={styles.circle}
         >
           <Icon name={{ android: 'logout', ios: 'rectangle.portrait.and.arrow.right' }} size={18} color={OnAccent} />
-        </Pressable>
+        </PressableOpacity>
       </View>
 
       <View style={styles.profileRow}>
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.backgroundElement,
   },
   veil: {
-    backgroundColor: VEIL,
+    backgroundColor: Overlay.dusk55,
   },
   controls: {
     flexDirection: 'row',
@@ -126,24 +129,21 @@ const styles = StyleSheet.create({
     gap: Spacing.two,
   },
   languagePill: {
-    height: 34,
+    height: CONTROL_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.one,
     paddingHorizontal: Spacing.three,
-    borderRadius: 999,
-    backgroundColor: CONTROL_FILL,
+    borderRadius: Radius.pill,
+    backgroundColor: Overlay.scrim32,
   },
   circle: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: CONTROL_SIZE,
+    height: CONTROL_SIZE,
+    borderRadius: CONTROL_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CONTROL_FILL,
-  },
-  pressed: {
-    opacity: PressedOpacity.control,
+    backgroundColor: Overlay.scrim32,
   },
   white: {
     color: OnAccent,
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   avatar: {
     width: 64,
     height: 64,
-    borderRadius: 14,
+    borderRadius: Radius.xxl,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '@/api/news';
 import { PosterImage } from '@/components/browse-kit';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { PressableOpacity } from '@/components/ui/pressable';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 import { ArticleMeta } from './article-meta';
 import { openArticle } from './open-article';
@@ -12,10 +13,11 @@ type ArticleRowProps = { article: NewsArticle };
 /** One further article: a small cover beside its title and meta line. */
 export function ArticleRow({ article }: ArticleRowProps) {
   return (
-    <Pressable
+    <PressableOpacity
       role="button"
       onPress={() => openArticle(article.url)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      fade="row"
+      style={styles.row}
     >
       <PosterImage uri={article.coverUrl} label={article.title} style={styles.cover} />
       <View style={styles.text}>
@@ -24,7 +26,7 @@ export function ArticleRow({ article }: ArticleRowProps) {
         </ThemedText>
         <ArticleMeta article={article} />
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 }
 
@@ -34,11 +36,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Spacing.three,
     padding: Spacing.two,
-    borderRadius: 8,
+    borderRadius: Radius.md,
     backgroundColor: Colors.dark.backgroundElement,
-  },
-  pressed: {
-    opacity: PressedOpacity.row,
   },
   cover: {
     width: 72,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '@/api/news';
 import { PosterImage } from '@/components/browse-kit';
-import { Colors, PressedOpacity, Spacing, ThemedText } from '@/theme';
+import { PressableOpacity } from '@/components/ui/pressable';
+import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 import { ArticleMeta } from './article-meta';
 import { openArticle } from './open-article';
@@ -12,10 +13,11 @@ type FeaturedArticleProps = { article: NewsArticle };
 /** The newest article as a large card with its cover and excerpt. */
 export function FeaturedArticle({ article }: FeaturedArticleProps) {
   return (
-    <Pressable
+    <PressableOpacity
       role="button"
       onPress={() => openArticle(article.url)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      fade="row"
+      style={styles.card}
     >
       <PosterImage uri={article.coverUrl} label={article.title} radius={0} style={styles.cover} />
       <View style={styles.body}>
@@ -29,18 +31,15 @@ export function FeaturedArticle({ article }: FeaturedArticleProps) {
         ) : null}
         <ArticleMeta article={article} />
       </View>
-    </Pressable>
+    </PressableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 10,
+    borderRadius: Radius.lg,
     overflow: 'hidden',
     backgroundColor: Colors.dark.backgroundElement,
-  },
-  pressed: {
-    opacity: PressedOpacity.row,
   },
   cover: {
     height: 180,

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth';
+import { Button } from '@/components/ui/button';
 import { showAlert } from '@/platform/alert';
 import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/auth/device-flags';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
+import { Colors, PressedOpacity, Radius, Spacing, ThemedText } from '@/theme';
 
 import { SettingsPage } from './settings-page';
 
@@ -77,16 +78,17 @@ export function DeleteAccountScreen() {
           <ThemedText themeColor="textSecondary">{t('deleteAccount.submittedMessage')}</ThemedText>
         </View>
       ) : (
-        <Pressable
-          role="button"
+        <Button
+          variant="primary"
+          shape="pill"
+          size="large"
+          fade="control"
+          label={t('deleteAccount.confirm')}
           disabled={busy}
-          aria-disabled={busy}
           accessibilityState={{ disabled: busy }}
           onPress={confirm}
-          style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
-        >
-          <Text style={styles.buttonText}>{t('deleteAccount.confirm')}</Text>
-        </Pressable>
+          style={[styles.button, busy && styles.dimmed]}
+        />
       )}
     </SettingsPage>
   );
@@ -109,24 +111,17 @@ const styles = StyleSheet.create({
   banner: {
     marginTop: Spacing.six,
     padding: Spacing.four,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
     backgroundColor: palette.backgroundElement,
   },
   button: {
     marginTop: Spacing.eight,
-    alignItems: 'center',
     paddingVertical: 14,
-    borderRadius: 999,
-    backgroundColor: palette.brand,
   },
+  // While the request is stored, as far as the button fades when pressed.
   dimmed: {
-    opacity: 0.7,
-  },
-  buttonText: {
-    color: OnAccent,
-    fontSize: 16,
-    fontWeight: '600',
+    opacity: PressedOpacity.control,
   },
 });

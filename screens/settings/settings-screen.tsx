@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/icon';
+import { PressableOpacity } from '@/components/ui/pressable';
 import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing, ThemedText } from '@/theme';
@@ -37,15 +38,16 @@ export function SettingsScreen() {
   return (
     <SettingsPage title={t('settings.title')} fallback="/mine" contentStyle={styles.content}>
       {ROWS.map((row) => (
-        <Pressable
+        <PressableOpacity
           key={row.key}
           role="button"
           onPress={() => run(row)}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          fade="plainRow"
+          style={styles.row}
         >
           <ThemedText style={[styles.label, row.danger && styles.danger]}>{t(row.label)}</ThemedText>
           <Icon name={{ android: 'chevron_right', ios: 'chevron.right' }} size={15} color={palette.textSecondary} />
-        </Pressable>
+        </PressableOpacity>
       ))}
     </SettingsPage>
   );
@@ -62,9 +64,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.four,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.border,
-  },
-  pressed: {
-    opacity: 0.6,
   },
   label: {
     fontSize: 16,
