@@ -21,19 +21,23 @@ type NewPasswordFieldsProps = {
 export function NewPasswordFields({ texts, eyeLabels, form, passwordRef, onSubmit }: NewPasswordFieldsProps) {
   const [shown, setShown] = useState(false);
   const confirmationRef = useRef<TextInput>(null);
+  // Both are new passwords, masked or shown together.
+  const newPassword = {
+    tinted: true,
+    secureTextEntry: !shown,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  } as const;
 
   return (
     <>
       <TextField
         ref={passwordRef}
+        {...newPassword}
         label={texts.password}
-        tinted
         placeholder={texts.passwordPlaceholder}
         value={form.values.password}
         onChangeText={form.change.password}
-        secureTextEntry={!shown}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationRef.current?.focus()}
@@ -42,14 +46,11 @@ export function NewPasswordFields({ texts, eyeLabels, form, passwordRef, onSubmi
 
       <TextField
         ref={confirmationRef}
+        {...newPassword}
         label={texts.confirmation}
-        tinted
         placeholder={texts.confirmationPlaceholder}
         value={form.values.confirmation}
         onChangeText={form.change.confirmation}
-        secureTextEntry={!shown}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
       />
