@@ -1,7 +1,7 @@
-import { ForgotPasswordScreen } from '@/screens/account/forgot-password-screen';
+import { VerificationForm } from '@/screens/account/verification-form';
 
 export { ErrorBoundary } from '@/shell/route-error';
 
 export default function ForgotPasswordRoute() {
-  return <ForgotPasswordScreen />;
+  return <VerificationForm flow="resetPassword" />;
 }

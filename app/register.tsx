@@ -1,7 +1,7 @@
-import { RegisterScreen } from '@/screens/account/register-screen';
+import { VerificationForm } from '@/screens/account/verification-form';
 
 export { ErrorBoundary } from '@/shell/route-error';
 
 export default function RegisterRoute() {
-  return <RegisterScreen />;
+  return <VerificationForm flow="register" />;
 }

@@ -15,45 +15,35 @@ import {
   type RegisterInput,
   type SignInInput,
 } from './account-api';
+import {
+  authTransition,
+  initialAuthSnapshot,
+  type AuthEvent,
+  type AuthSnapshot,
+  type AuthStatus,
+} from './auth-transitions';
 import { forgetSignOut, rememberSignOut, retryPendingSignOuts, settleSignOut } from './pending-sign-out';
 import { clearStoredSession, readStoredSession, writeStoredSession } from './session-storage';
 
-export type AuthStatus = 'hydrating' | 'anonymous' | 'authenticated' | 'submitting';
-
-export type AuthSnapshot = {
-  status: AuthStatus;
-  session?: AuthSession;
-  user?: AuthUser;
-  error?: string;
-};
+export type { AuthSnapshot, AuthStatus } from './auth-transitions';
 
 type SignOutOptions = { remote?: boolean };
 
 type Listener = () => void;
 type Subscription = { listener: Listener; active: boolean };
 
-let snapshot: AuthSnapshot = { status: 'hydrating' };
+let snapshot: AuthSnapshot = initialAuthSnapshot;
 const subscriptions: Subscription[] = [];
 let hydration: Promise<void> | undefined;
 
-function setState(next: AuthSnapshot): void {
+function dispatch(event: AuthEvent): void {
+  const next = authTransition(snapshot, event);
+  if (next === snapshot) return;
   snapshot = next;
   // A copy, so listeners added during this round wait for the next change.
   for (const subscription of subscriptions.slice()) {
     if (subscription.active) subscription.listener();
   }
-}
-
-function authenticated(session: AuthSession, error?: string): AuthSnapshot {
-  const next: AuthSnapshot = { status: 'authenticated', session, user: session.user };
-  if (error !== undefined) next.error = error;
-  return next;
-}
-
-function withStatus(status: AuthStatus, clearError: boolean): AuthSnapshot {
-  const next: AuthSnapshot = { ...snapshot, status };
-  if (clearError) delete next.error;
-  return next;
 }
 
 function messageOf(error: unknown): string {
@@ -64,9 +54,9 @@ function isUnauthorized(error: unknown): boolean {
   return error instanceof ApiRequestError && error.status === 401;
 }
 
-async function replaceSession(session: AuthSession, error?: string): Promise<void> {
+async function replaceSession(session: AuthSession): Promise<void> {
   await writeStoredSession(session);
-  setState(authenticated(session, error));
+  dispatch({ type: 'sessionStored', session });
 }
 
 /** The current state; the same object until the next change. */
@@ -88,11 +78,11 @@ export function subscribeAuth(listener: Listener): () => void {
 /** Removes the stored session, then leaves the state anonymous without an error. */
 export async function clearAuthSession(): Promise<void> {
   await clearStoredSession();
-  setState({ status: 'anonymous' });
+  dispatch({ type: 'sessionEnded' });
 }
 
 async function runHydration(): Promise<void> {
-  setState(withStatus('hydrating', false));
+  dispatch({ type: 'hydrationStarted' });
   let stored: AuthSession | undefined;
   try {
     stored = await readStoredSession();
@@ -103,21 +93,21 @@ async function runHydration(): Promise<void> {
   // Sign-outs of earlier runs that never reached the backend; not waited for.
   void retryPendingSignOuts(stored?.token);
   if (!stored) {
-    setState({ status: 'anonymous' });
+    dispatch({ type: 'sessionEnded' });
     return;
   }
 
   // Signed in at once on the stored profile, so the app opens even offline.
-  setState(authenticated(stored));
+  dispatch({ type: 'sessionStored', session: stored });
   try {
     const user = await getCurrentUser();
     // A sign-out or another sign-in while the check ran wins over its late answer.
     if (snapshot.session !== stored) return;
     if (user) await replaceSession({ ...stored, updatedAt: new Date().toISOString(), user });
-    else setState(authenticated(stored));
+    else dispatch({ type: 'sessionStored', session: stored });
   } catch (error) {
     if (isUnauthorized(error)) await clearAuthSession();
-    else if (snapshot.session === stored) setState(authenticated(stored, messageOf(error)));
+    else dispatch({ type: 'sessionCheckFailed', session: stored, message: messageOf(error) });
   }
 }
 
@@ -132,7 +122,7 @@ export function hydrateAuthSession(): Promise<void> {
 }
 
 async function submit(attempt: () => Promise<AuthSession>): Promise<AuthSession> {
-  setState(withStatus('submitting', true));
+  dispatch({ type: 'submitStarted' });
   try {
     // An earlier sign-out that never reached the backend is sent again before the new session
     // exists, so that it cannot end a session the backend hands out under the same token.
@@ -143,7 +133,7 @@ async function submit(attempt: () => Promise<AuthSession>): Promise<AuthSession>
     if (session.token) forgetSignOut(session.token).catch(() => undefined);
     return session;
   } catch (error) {
-    setState({ status: 'anonymous', error: messageOf(error) });
+    dispatch({ type: 'submitFailed', message: messageOf(error) });
     throw error;
   }
 }

@@ -1,22 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors, PressedOpacity, Spacing } from '@/theme';
+import { FieldMetrics } from '@/theme/field';
 
 const palette = Colors.dark;
 
 // The sign-in screens' own tints of the brand red and of white.
 export const AuthTints = {
-  placeholder: 'rgba(255,255,255,0.34)',
-  fieldFill: 'rgba(255,255,255,0.03)',
-  focusFill: 'rgba(229,34,39,0.06)',
   errorText: '#FF8088',
   errorFill: 'rgba(229,34,39,0.1)',
   errorBorder: 'rgba(229,34,39,0.32)',
   mutedOnAccent: 'rgba(255,255,255,0.4)',
 } as const;
 
-export const FIELD_HEIGHT = 50;
-export const FIELD_RADIUS = 12;
+export const FIELD_HEIGHT = FieldMetrics.height;
+export const FIELD_RADIUS = FieldMetrics.radius;
 // Room for the floating language switcher above the first block.
 export const TOP_BAR_HEIGHT = 40;
 

@@ -94,6 +94,19 @@ describe('the send-code button', () => {
     expect(sent[0].query).toEqual({ email: 'ada@example.com' });
   });
 
+  it('asks for one code for two taps in the same frame', async () => {
+    openReset();
+    fireEvent.changeText(emailInput(), 'ada@example.com');
+    const button = screen.getByRole('button', { name: 'Send code' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled();
+    expect(backend.requestsTo('/user/email/getCode')).toHaveLength(1);
+  });
+
   it('shows the failure, and lets the user ask again', async () => {
     backend.on('GET', '/user/email/getCode', reply.networkError());
     openReset();
@@ -182,6 +195,20 @@ describe('resetting the password', () => {
     act(() => buttons[0].onPress?.());
     expect(screen).toHavePathname('/login');
     expect(getAuthSnapshot().status).toBe('anonymous');
+  });
+
+  it('sends one reset for two submits in the same frame, before the busy state is drawn', async () => {
+    backend.on('POST', '/user/email/reset/password', reply.ok());
+    jest.spyOn(Alert, 'alert');
+    openReset();
+    fill(complete);
+    act(() => {
+      fireEvent(confirmationInput(), 'submitEditing');
+      fireEvent(confirmationInput(), 'submitEditing');
+    });
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(backend.requestsTo('/user/email/reset/password', 'POST')).toHaveLength(1);
   });
 
   it('shows a failed reset and keeps what was typed', async () => {

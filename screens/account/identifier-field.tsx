@@ -1,9 +1,6 @@
-import { useState } from 'react';
+import { TextField } from '@/components/ui/text-field';
 
 import { usesPhoneIdentifier } from './account-form';
-import { AuthInput } from './auth-input';
-import { FieldFrame } from './field-frame';
-import { FormField } from './form-field';
 
 type IdentifierFieldProps = {
   /** Also the input's spoken label. */
@@ -16,26 +13,16 @@ type IdentifierFieldProps = {
 };
 
 /** The build region's identifier: a phone number in China, else an e-mail address, with the matching keyboard and autofill. */
-export function IdentifierField({ label, placeholder, value, onChangeText, onSubmitEditing }: IdentifierFieldProps) {
-  const [focused, setFocused] = useState(false);
+export function IdentifierField(props: IdentifierFieldProps) {
   return (
-    <FormField label={label}>
-      <FieldFrame focused={focused} tinted>
-        <AuthInput
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={usesPhoneIdentifier ? 'phone-pad' : 'email-address'}
-          autoComplete={usesPhoneIdentifier ? 'tel' : 'email'}
-          textContentType={usesPhoneIdentifier ? 'telephoneNumber' : 'emailAddress'}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={onSubmitEditing}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-        />
-      </FieldFrame>
-    </FormField>
+    <TextField
+      {...props}
+      tinted
+      keyboardType={usesPhoneIdentifier ? 'phone-pad' : 'email-address'}
+      autoComplete={usesPhoneIdentifier ? 'tel' : 'email'}
+      textContentType={usesPhoneIdentifier ? 'telephoneNumber' : 'emailAddress'}
+      returnKeyType="next"
+      submitBehavior="submit"
+    />
   );
 }

@@ -3,26 +3,23 @@ import { useRef, useState } from 'react';
 import { Platform, View, type TextInput } from 'react-native';
 
 import { useAuth } from '@/auth';
+import { TextField } from '@/components/ui/text-field';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { failureMessage } from './account-form';
 import { AgreementRow } from './agreement-row';
 import { openAgreementLink, type AgreementDocument } from './agreement-links';
-import { AuthInput } from './auth-input';
 import { AuthLogo } from './auth-logo';
 import { useLeaveWhenSignedIn } from './auth-navigation';
 import { AuthPage } from './auth-page';
 import { authStyles } from './auth-styles';
 import { ErrorPanel } from './error-panel';
 import { EyeButton } from './eye-button';
-import { FieldFrame } from './field-frame';
 import { FooterPrompt } from './footer-prompt';
-import { FormField } from './form-field';
 import { InlineLink } from './inline-link';
 import { SubmitButton } from './submit-button';
-
-type Field = 'identifier' | 'password';
+import { useSubmitGuard } from './use-submit-guard';
 
 export function LoginScreen() {
   const t = useTranslations();
@@ -33,12 +30,10 @@ export function LoginScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [focused, setFocused] = useState<Field | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const [screenError, setScreenError] = useState<string | undefined>();
   const passwordRef = useRef<TextInput>(null);
-  // Set at once on a tap; the store's "submitting" reaches this screen only on the next render.
-  const inFlight = useRef(false);
+  const guard = useSubmitGuard();
 
   const submitting = status === 'submitting';
   const filled = identifier.trim() !== '' && password !== '';
@@ -48,7 +43,7 @@ export function LoginScreen() {
   if (status === 'authenticated') return null;
 
   const handleSubmit = async () => {
-    if (inFlight.current || submitting) return;
+    if (guard.held() || submitting) return;
     if (!filled) {
       setScreenError(t('login.enterCredentials'));
       return;
@@ -58,15 +53,14 @@ export function LoginScreen() {
       return;
     }
     setScreenError(undefined);
-    inFlight.current = true;
-    try {
-      // The account API trims the identifier; success leads on through the status above.
-      await signIn({ identifier, password });
-    } catch (failure) {
-      setScreenError(failureMessage(failure, t('login.signInFailed')));
-    } finally {
-      inFlight.current = false;
-    }
+    await guard.run(async () => {
+      try {
+        // The account API trims the identifier; success leads on through the status above.
+        await signIn({ identifier, password });
+      } catch (failure) {
+        setScreenError(failureMessage(failure, t('login.signInFailed')));
+      }
+    });
   };
 
   const openDocument = (document: AgreementDocument) => {
@@ -78,58 +72,46 @@ export function LoginScreen() {
       <AuthLogo width={191} height={34} style={authStyles.logo} />
 
       <View style={authStyles.form}>
-        <FormField label={t('login.emailOrPhone')}>
-          <FieldFrame focused={focused === 'identifier'}>
-            <AuthInput
-              accessibilityLabel={t('login.emailOrPhone')}
-              placeholder={t('login.emailOrPhonePlaceholder')}
-              value={identifier}
-              onChangeText={(text) => {
-                setIdentifier(text);
-                setScreenError(undefined);
-              }}
-              keyboardType="email-address"
-              autoComplete="username"
-              textContentType="username"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              onFocus={() => setFocused('identifier')}
-              onBlur={() => setFocused(null)}
-            />
-          </FieldFrame>
-        </FormField>
+        <TextField
+          label={t('login.emailOrPhone')}
+          placeholder={t('login.emailOrPhonePlaceholder')}
+          value={identifier}
+          onChangeText={(text) => {
+            setIdentifier(text);
+            setScreenError(undefined);
+          }}
+          keyboardType="email-address"
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
 
-        <FormField
+        <TextField
+          ref={passwordRef}
           label={t('login.password')}
-          accessory={<InlineLink label={t('login.forgot')} onPress={() => router.push('/forgot-password')} />}
-        >
-          <FieldFrame focused={focused === 'password'}>
-            <AuthInput
-              ref={passwordRef}
-              accessibilityLabel={t('login.password')}
-              placeholder={t('login.passwordPlaceholder')}
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                setScreenError(undefined);
-              }}
-              secureTextEntry={!passwordShown}
-              // Browsers know only the standard token for a password being entered.
-              autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-              textContentType="password"
-              returnKeyType="done"
-              onSubmitEditing={() => void handleSubmit()}
-              onFocus={() => setFocused('password')}
-              onBlur={() => setFocused(null)}
-            />
+          labelAccessory={<InlineLink label={t('login.forgot')} onPress={() => router.push('/forgot-password')} />}
+          placeholder={t('login.passwordPlaceholder')}
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            setScreenError(undefined);
+          }}
+          secureTextEntry={!passwordShown}
+          // Browsers know only the standard token for a password being entered.
+          autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+          textContentType="password"
+          returnKeyType="done"
+          onSubmitEditing={() => void handleSubmit()}
+          trailing={
             <EyeButton
               shown={passwordShown}
               onToggle={() => setPasswordShown((shown) => !shown)}
               labels={{ show: t('login.showPassword'), hide: t('login.hidePassword') }}
             />
-          </FieldFrame>
-        </FormField>
+          }
+        />
 
         <ErrorPanel message={shownError} />
 

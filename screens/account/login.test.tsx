@@ -134,6 +134,20 @@ describe('signing in', () => {
     expect(getAuthSnapshot().status).toBe('authenticated');
   });
 
+  it('sends one request for two submits in the same frame, before the busy state is drawn', async () => {
+    backend.on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'fresh-token' } }));
+    openLogin();
+    fillForm('ada@example.com', 'secret');
+    fireEvent.press(agreementBox());
+    act(() => {
+      fireEvent(passwordInput(), 'submitEditing');
+      fireEvent(passwordInput(), 'submitEditing');
+    });
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(backend.requestsTo('/user/email/login', 'POST')).toHaveLength(1);
+  });
+
   it('shows the backend failure and keeps what was typed', async () => {
     backend.on('POST', '/user/email/login', reply.fail(500, 'Wrong password'));
     openLogin();

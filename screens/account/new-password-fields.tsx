@@ -1,10 +1,9 @@
 import { useRef, useState, type Ref } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AuthInput } from './auth-input';
+import { TextField } from '@/components/ui/text-field';
+
 import { EyeButton } from './eye-button';
-import { FieldFrame } from './field-frame';
-import { FormField } from './form-field';
 import type { CodeFormState } from './use-code-form';
 
 type NewPasswordFieldsProps = {
@@ -19,62 +18,42 @@ type NewPasswordFieldsProps = {
 };
 
 /** A new password and its confirmation; one eye button shows or hides both. */
-export function NewPasswordFields({
-  texts,
-  eyeLabels,
-  form,
-  passwordRef,
-  onSubmit,
-}: NewPasswordFieldsProps) {
+export function NewPasswordFields({ texts, eyeLabels, form, passwordRef, onSubmit }: NewPasswordFieldsProps) {
   const [shown, setShown] = useState(false);
-  const [focused, setFocused] = useState<'password' | 'confirmation' | null>(null);
   const confirmationRef = useRef<TextInput>(null);
+  // Both are new passwords, masked or shown together.
+  const newPassword = {
+    tinted: true,
+    secureTextEntry: !shown,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  } as const;
 
   return (
     <>
-      <FormField label={texts.password}>
-        <FieldFrame focused={focused === 'password'} tinted>
-          <AuthInput
-            ref={passwordRef}
-            accessibilityLabel={texts.password}
-            placeholder={texts.passwordPlaceholder}
-            value={form.values.password}
-            onChangeText={form.change.password}
-            secureTextEntry={!shown}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmationRef.current?.focus()}
-            onFocus={() => setFocused('password')}
-            onBlur={() => setFocused(null)}
-          />
-          <EyeButton
-            shown={shown}
-            onToggle={() => setShown((value) => !value)}
-            labels={eyeLabels}
-          />
-        </FieldFrame>
-      </FormField>
+      <TextField
+        ref={passwordRef}
+        {...newPassword}
+        label={texts.password}
+        placeholder={texts.passwordPlaceholder}
+        value={form.values.password}
+        onChangeText={form.change.password}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirmationRef.current?.focus()}
+        trailing={<EyeButton shown={shown} onToggle={() => setShown((value) => !value)} labels={eyeLabels} />}
+      />
 
-      <FormField label={texts.confirmation}>
-        <FieldFrame focused={focused === 'confirmation'} tinted>
-          <AuthInput
-            ref={confirmationRef}
-            accessibilityLabel={texts.confirmation}
-            placeholder={texts.confirmationPlaceholder}
-            value={form.values.confirmation}
-            onChangeText={form.change.confirmation}
-            secureTextEntry={!shown}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            returnKeyType="done"
-            onSubmitEditing={onSubmit}
-            onFocus={() => setFocused('confirmation')}
-            onBlur={() => setFocused(null)}
-          />
-        </FieldFrame>
-      </FormField>
+      <TextField
+        ref={confirmationRef}
+        {...newPassword}
+        label={texts.confirmation}
+        placeholder={texts.confirmationPlaceholder}
+        value={form.values.confirmation}
+        onChangeText={form.change.confirmation}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+      />
     </>
   );
 }

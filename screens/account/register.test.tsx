@@ -184,6 +184,19 @@ describe('creating the account', () => {
     expect(sent[0].form).toEqual({ code: '123456', password: ' pa s ', phone: '13800000000' });
   });
 
+  it('sends one registration for two submits in the same frame, before the busy state is drawn', async () => {
+    backend.on('POST', '/user/regist', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'new-token' } }));
+    openRegister();
+    fill(complete);
+    act(() => {
+      fireEvent(confirmationInput(), 'submitEditing');
+      fireEvent(confirmationInput(), 'submitEditing');
+    });
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(backend.requestsTo('/user/regist', 'POST')).toHaveLength(1);
+  });
+
   it('keeps what was typed after a failure, and the store error after typing clears its own', async () => {
     backend.on('POST', '/user/regist', reply.fail(500, 'Code expired'));
     openRegister();

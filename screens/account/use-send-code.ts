@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react';
-
 import { sendVerificationCode } from '@/auth';
 
 import { failureMessage } from './account-form';
 import { useCodeCountdown } from './use-code-countdown';
+import { useSubmitGuard } from './use-submit-guard';
 
 type SendCodeOptions = {
   /** Shown when there is no identifier to send the code to. */
@@ -27,31 +26,27 @@ export type SendCode = {
 /** Asking for a verification code, then the wait before the next one may be asked for. */
 export function useSendCode({ missingIdentifier, fallbackError, setError, onSent }: SendCodeOptions): SendCode {
   const countdown = useCodeCountdown();
-  const [sending, setSending] = useState(false);
-  // State lands on the next render; this keeps a quick second tap from sending twice.
-  const sendingNow = useRef(false);
+  const guard = useSubmitGuard();
+  const sending = guard.running;
   const ready = !sending && countdown.remaining === 0;
 
   const send = async (identifier: string) => {
-    if (sendingNow.current || !ready) return;
+    if (guard.held() || !ready) return;
     const target = identifier.trim();
     if (target === '') {
       setError(missingIdentifier);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    setError(undefined);
-    try {
-      await sendVerificationCode(target);
-      countdown.start();
-      onSent?.();
-    } catch (failure) {
-      setError(failureMessage(failure, fallbackError));
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    await guard.run(async () => {
+      setError(undefined);
+      try {
+        await sendVerificationCode(target);
+        countdown.start();
+        onSent?.();
+      } catch (failure) {
+        setError(failureMessage(failure, fallbackError));
+      }
+    });
   };
 
   return { sending, remaining: countdown.remaining, ready, send };
