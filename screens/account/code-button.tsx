@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, Spacing, ThemedText } from '@/theme';
+import { Button } from '@/components/ui/button';
+import { Spacing } from '@/theme';
 
 import { FIELD_RADIUS, authStyles } from './auth-styles';
 
@@ -14,18 +15,15 @@ type CodeButtonProps = {
 /** The send-code button beside the code field, as tall as the field. */
 export function CodeButton({ label, enabled, busy, onPress }: CodeButtonProps) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="outline"
+      label={label}
       disabled={!enabled}
-      aria-disabled={!enabled}
       aria-busy={busy}
+      fade="chip"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, !enabled && styles.disabled, pressed && enabled && authStyles.pressed]}
-    >
-      <ThemedText type="smallBold" themeColor={enabled ? 'text' : 'textSecondary'}>
-        {label}
-      </ThemedText>
-    </Pressable>
+      style={[styles.button, !enabled && styles.disabled]}
+    />
   );
 }
 
@@ -33,13 +31,8 @@ const styles = StyleSheet.create({
   button: {
     minWidth: 104,
     ...authStyles.fieldHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Spacing.three,
     borderRadius: FIELD_RADIUS,
-    borderWidth: 1,
-    borderColor: Colors.dark.border,
-    backgroundColor: Colors.dark.backgroundElement,
   },
   disabled: {
     opacity: 0.5,

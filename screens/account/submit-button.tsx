@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, OnAccent, Spacing, ThemedText } from '@/theme';
+import { Button } from '@/components/ui/button';
+import { Colors, Spacing } from '@/theme';
 
 import { FIELD_RADIUS, authStyles } from './auth-styles';
 
@@ -16,32 +17,26 @@ type SubmitButtonProps = {
 export function SubmitButton({ label, busyLabel, busy, enabled, onPress }: SubmitButtonProps) {
   const disabled = !enabled;
   return (
-    <Pressable
-      role="button"
+    <Button
+      label={busy ? busyLabel : label}
+      loading={busy}
       disabled={disabled}
+      // Busy is not disabled: the form says it is working, and its guard drops a second submit.
       aria-disabled={disabled}
       aria-busy={busy}
+      fade="chip"
       onPress={onPress}
-      style={({ pressed }) => [styles.submit, disabled && styles.submitDisabled, pressed && !disabled && authStyles.pressed]}
-    >
-      {busy ? <ActivityIndicator size="small" color={OnAccent} /> : null}
-      <ThemedText type="smallBold" style={[styles.submitText, disabled && authStyles.mutedText]}>
-        {busy ? busyLabel : label}
-      </ThemedText>
-    </Pressable>
+      style={[styles.submit, disabled && styles.submitDisabled]}
+      labelStyle={[styles.submitText, disabled && authStyles.mutedText]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   submit: {
     minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.two,
     borderRadius: FIELD_RADIUS,
     paddingHorizontal: Spacing.four,
-    backgroundColor: Colors.dark.brand,
   },
   submitDisabled: {
     backgroundColor: Colors.dark.backgroundSelected,
@@ -49,6 +44,5 @@ const styles = StyleSheet.create({
   submitText: {
     fontSize: 16,
     lineHeight: 22,
-    color: OnAccent,
   },
 });
