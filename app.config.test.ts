@@ -53,7 +53,9 @@ describe('the version and build number', () => {
 
 describe('the build record of a store build', () => {
   it('stops a production build that has none', () => {
-    expect(() => checkBuildRecord({ EAS_BUILD_PROFILE: 'production' }, undefined)).toThrow(/production build has no build record.*BRIGHTMOTH_APP_ENV/);
+    expect(() => checkBuildRecord({ EAS_BUILD_PROFILE: 'production' }, undefined)).toThrow(
+      /production build has no build record.*BRIGHTMOTH_APP_ENV/,
+    );
     expect(() => configFor({ EAS_BUILD_PROFILE: 'production', BRIGHTMOTH_APP_ENV: '' })).toThrow(/no build record/);
   });
 

@@ -57,7 +57,9 @@ const MAX_BUILD_NUMBER = 2_100_000_000;
  */
 export function appVersionsOf(packageVersion: string, env: BuildEnv): { version: string; buildNumber: number } {
   if (!/^\d+\.\d+\.\d+$/.test(packageVersion)) {
-    throw new Error(`The version in package.json must be three numbers (such as 1.2.0) for the stores, but it is ${JSON.stringify(packageVersion)}.`);
+    throw new Error(
+      `The version in package.json must be three numbers (such as 1.2.0) for the stores, but it is ${JSON.stringify(packageVersion)}.`,
+    );
   }
   const raw = env.BRIGHTMOTH_BUILD_NUMBER?.trim() || '1';
   const buildNumber = /^[1-9]\d*$/.test(raw) ? Number(raw) : NaN;

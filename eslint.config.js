@@ -1,5 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const testingLibrary = require('eslint-plugin-testing-library');
+
+// File names in kebab-case; the router's own names (_layout, [id], +not-found, (tabs)) aside.
+const KEBAB_FILE = /^(?:[a-z0-9]+(?:-[a-z0-9]+)*|_layout|\+not-found|\[[a-z]+\])(?:\.[a-z0-9]+)*$/;
+const conventions = {
+  rules: {
+    'file-name-case': {
+      meta: { type: 'suggestion', schema: [], messages: { kebab: 'Name the file in kebab-case: {{name}}.' } },
+      create(context) {
+        const name = require('node:path').basename(context.filename);
+        return {
+          Program(node) {
+            if (!KEBAB_FILE.test(name)) context.report({ node, messageId: 'kebab', data: { name } });
+          },
+        };
+      },
+    },
+  },
+};
 
 // The app's layers, lowest first: each imports only from those before it. screens/ and shell/
 // share a rank; screens may use shell's pieces (legal links, the fallback back button), never
@@ -61,6 +80,52 @@ module.exports = defineConfig([
     // Tests render whole routes from app/, so the layers bind the app's own code only.
     ignores: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    plugins: { conventions },
+    rules: {
+      'conventions/file-name-case': 'error',
+      // Imports in three groups (packages, the app's own "@/" modules, this folder's), each sorted.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw text through the theme, so type, colour and the web's font stack stay one.
+    files: ['app/**', 'screens/**', 'features/**', 'shell/**'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use ThemedText from @/theme.' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    settings: { 'testing-library/utils-module': 'expo-router/testing-library' },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // A row's texts are read from the element that holds them; React Native has no DOM queries.
+      'testing-library/no-node-access': 'off',
+      // The test renderer's own findByType is no query of the library's.
+      'testing-library/await-async-queries': 'off',
+      // Deliberate: two presses in one act land in one frame (the double-submit tests), and an
+      // empty async act lets answers already given settle.
+      'testing-library/no-unnecessary-act': 'off',
+      // renderRouter's result is kept for the router's state, never for queries, which use screen.
+      'testing-library/render-result-naming-convention': 'off',
+    },
   },
   {
     // jest.mock factories and test doubles load modules lazily with require.

@@ -1,5 +1,5 @@
-const iosPreset = require('jest-expo/ios/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
+const iosPreset = require('jest-expo/ios/jest-preset');
 
 // Shared by both platforms; each keeps its preset's own transformIgnorePatterns list.
 const common = {

@@ -1,6 +1,6 @@
+import type { SymbolViewProps } from 'expo-symbols';
 import React from 'react';
 import { Platform, View } from 'react-native';
-import type { SymbolViewProps } from 'expo-symbols';
 
 const actual = jest.requireActual<typeof import('expo-symbols')>('expo-symbols');
 

@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React from 'react';
+
 import { ApiRequestError } from '@/api/client';
 import { fetchCrewFeed } from '@/api/crews';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
 import { getCrewById, getCrewFeed, getIpById, getIpDiscovery, getNewsFeed, recordHref } from './browse';
 import { getVersion, invalidateBrowse, subscribe, useBrowseVersion } from './browse-version';
-
 
 describe('browse version', () => {
   const removers: (() => void)[] = [];

@@ -5,13 +5,7 @@ import type { Href } from 'expo-router';
 import { idSegment } from '@/api/client';
 import { fetchCrewById, fetchCrewFeed, type CrewDetail, type CrewId, type CrewSummary } from '@/api/crews';
 import { fetchNewsFeed, type NewsArticle } from '@/api/news';
-import {
-  fetchIpDetail,
-  fetchIpDiscovery,
-  type IpDetail,
-  type IpDiscovery,
-  type IpId,
-} from '@/api/title-catalogue';
+import { fetchIpDetail, fetchIpDiscovery, type IpDetail, type IpDiscovery, type IpId } from '@/api/title-catalogue';
 
 export { blockCrew, reportCrew } from '@/api/crews';
 export { blockIpContent, IP_REPORT_REASONS, reportIpContent } from '@/api/title-catalogue';

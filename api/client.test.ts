@@ -1,18 +1,11 @@
-import * as fc from 'fast-check';
 import { URLSearchParams as NodeURLSearchParams } from 'node:url';
+
+import * as fc from 'fast-check';
 
 import { appEnv } from '@/config/env';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
 
-import {
-  api,
-  ApiRequestError,
-  buildApiUrl,
-  pathSegment,
-  setApiTokenProvider,
-  setUnauthorizedHandler,
-  stringifyForm,
-} from './client';
+import { api, ApiRequestError, buildApiUrl, pathSegment, setApiTokenProvider, setUnauthorizedHandler, stringifyForm } from './client';
 
 const { contentBaseUrl, studioBaseUrl, nimbraBaseUrl } = appEnv.api;
 
@@ -62,18 +55,13 @@ describe('buildApiUrl', () => {
   it('appends only the parameters that are set, after "?" or "&"', () => {
     expect(buildApiUrl('/user/getCode', { phone: '+86 138' })).toBe(`${contentBaseUrl}/user/getCode?phone=%2B86+138`);
     expect(buildApiUrl('/user/x', { a: undefined, b: null })).toBe(`${contentBaseUrl}/user/x`);
-    expect(buildApiUrl('/user/x?y=1', { limit: 30, on: true, z: null })).toBe(
-      `${contentBaseUrl}/user/x?y=1&limit=30&on=true`,
-    );
+    expect(buildApiUrl('/user/x?y=1', { limit: 30, on: true, z: null })).toBe(`${contentBaseUrl}/user/x?y=1&limit=30&on=true`);
   });
 });
 
 describe('form and query encoding', () => {
   it('equals the URL standard serialisation for any names and values', () => {
-    const text = fc.oneof(
-      fc.string({ unit: 'grapheme' }),
-      fc.constantFrom(' ', '+', '&', '=', '%', '%20', "!'()~*-._", '中文', '😀 x'),
-    );
+    const text = fc.oneof(fc.string({ unit: 'grapheme' }), fc.constantFrom(' ', '+', '&', '=', '%', '%20', "!'()~*-._", '中文', '😀 x'));
     fc.assert(
       fc.property(fc.array(fc.tuple(text, text), { maxLength: 5 }), (pairs) => {
         const unique = Object.fromEntries(pairs);
@@ -193,7 +181,12 @@ describe('answers', () => {
   it.each<FailCase>([
     ['success false without code', reply.json({ success: false }), { code: 'UNKNOWN', status: 200, message: 'Request failed' }, false],
     ['an envelope code and msg', reply.json({ code: 4001, msg: 'Bad code' }), { code: 4001, status: 200, message: 'Bad code' }, false],
-    ['message when msg is null', reply.json({ code: 'E1', msg: null, message: 'From message' }), { code: 'E1', status: 200, message: 'From message' }, false],
+    [
+      'message when msg is null',
+      reply.json({ code: 'E1', msg: null, message: 'From message' }),
+      { code: 'E1', status: 200, message: 'From message' },
+      false,
+    ],
     ['a blank msg falls back', reply.json({ code: 500, msg: '  ' }), { code: 500, status: 200, message: 'Request failed' }, false],
     ['envelope 401', reply.json({ code: 401, msg: 'Expired' }), { code: 401, status: 401, message: 'Expired' }, true],
     ['envelope "401"', reply.json({ code: '401' }), { code: '401', status: 401, message: 'Request failed' }, true],
@@ -201,7 +194,7 @@ describe('answers', () => {
     ['envelope "302"', reply.json({ code: '302', msg: 'Login again' }), { code: '302', status: 401, message: 'Login again' }, true],
     ['HTTP 500 with blank msg', reply.json({ msg: ' ' }, 500), { code: 'HTTP_500', status: 500, message: 'HTTP 500' }, false],
     ['HTTP 502 with plain text', reply.text('  Bad gateway \n', 502), { code: 'HTTP_502', status: 502, message: 'Bad gateway' }, false],
-    ['HTTP 502 with a proxy\'s HTML page', reply.text(BAD_GATEWAY_PAGE, 502), { code: 'HTTP_502', status: 502, message: 'HTTP 502' }, false],
+    ["HTTP 502 with a proxy's HTML page", reply.text(BAD_GATEWAY_PAGE, 502), { code: 'HTTP_502', status: 502, message: 'HTTP 502' }, false],
     [
       'HTTP 503 with a page sent as HTML',
       { kind: 'response', status: 503, body: 'Service Unavailable<br>', headers: { 'Content-Type': 'text/html; charset=utf-8' } },

@@ -145,8 +145,7 @@ function chooseService(path: string, service: ApiService | undefined): Exclude<A
 
 function baseUrlOf(service: Exclude<ApiService, 'auto'>): string {
   const bases = appEnv.api;
-  const base =
-    service === 'studio' ? bases.studioBaseUrl : service === 'nimbra' ? bases.nimbraBaseUrl : bases.contentBaseUrl;
+  const base = service === 'studio' ? bases.studioBaseUrl : service === 'nimbra' ? bases.nimbraBaseUrl : bases.contentBaseUrl;
   return String(base).replace(/\/+$/, '');
 }
 
@@ -278,11 +277,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
       signal: controller.signal,
     });
   } catch {
-    throw new ApiRequestError(
-      timedOut ? 'Request timed out' : 'Network connection failed',
-      'NETWORK_ERROR',
-      0,
-    );
+    throw new ApiRequestError(timedOut ? 'Request timed out' : 'Network connection failed', 'NETWORK_ERROR', 0);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
     callerSignal?.removeEventListener('abort', forwardAbort);
@@ -319,12 +314,7 @@ async function request<T>(method: string, path: string, config: ApiRequestConfig
 
   const unauthorized = isUnauthorizedEnvelope(parsed);
   if (unauthorized) notifyUnauthorized(token);
-  throw new ApiRequestError(
-    messageFromBody(parsed, 'Request failed'),
-    envelopeCode(parsed.code),
-    unauthorized ? 401 : 200,
-    rawText,
-  );
+  throw new ApiRequestError(messageFromBody(parsed, 'Request failed'), envelopeCode(parsed.code), unauthorized ? 401 : 200, rawText);
 }
 
 export const api = {

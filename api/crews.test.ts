@@ -2,16 +2,7 @@ import { ApiRequestError } from '@/api/client';
 import { appEnv } from '@/config/env';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
 
-import {
-  blockCrew,
-  fetchCrewById,
-  fetchCrewFeed,
-  fetchMyCrews,
-  mapRole,
-  mapSummary,
-  prettyRole,
-  reportCrew,
-} from './crews';
+import { blockCrew, fetchCrewById, fetchCrewFeed, fetchMyCrews, mapRole, mapSummary, prettyRole, reportCrew } from './crews';
 
 const { bannerBaseUrl } = appEnv.assets;
 
@@ -116,7 +107,17 @@ describe('position mapping', () => {
 
 describe('fetchCrewFeed', () => {
   it('asks the nimbra service for 30 crews and maps them in order', async () => {
-    backend.on('GET', '/crews', reply.ok({ items: [{ id: 2, name: 'B' }, { id: 1, name: 'A' }] }), 'nimbra');
+    backend.on(
+      'GET',
+      '/crews',
+      reply.ok({
+        items: [
+          { id: 2, name: 'B' },
+          { id: 1, name: 'A' },
+        ],
+      }),
+      'nimbra',
+    );
     const feed = await fetchCrewFeed();
     expect(feed.map((crew) => crew.name)).toEqual(['B', 'A']);
     const [req] = backend.requests;
@@ -157,9 +158,7 @@ describe('fetchCrewById', () => {
   ];
 
   it('joins the crew and its open positions, dropping exactly the closed ones', async () => {
-    backend
-      .on('GET', '/crews/c-1', reply.ok(crew), 'nimbra')
-      .on('GET', '/crews/c-1/positions', reply.ok(positions), 'nimbra');
+    backend.on('GET', '/crews/c-1', reply.ok(crew), 'nimbra').on('GET', '/crews/c-1/positions', reply.ok(positions), 'nimbra');
     const detail = await fetchCrewById('c-1');
     expect(detail).toMatchObject({ id: 'c-1', description: 'Dusk only.', summary: 'Dusk only.', openRoles: 5 });
     expect(detail?.members).toEqual([]);
@@ -174,9 +173,7 @@ describe('fetchCrewById', () => {
     const pending: (() => void)[] = [];
     const held = (answer: ReturnType<typeof reply.ok>) => () =>
       new Promise<typeof answer>((resolve) => pending.push(() => resolve(answer)));
-    backend
-      .on('GET', '/crews/c-1', held(reply.ok(crew)), 'nimbra')
-      .on('GET', '/crews/c-1/positions', held(reply.ok([])), 'nimbra');
+    backend.on('GET', '/crews/c-1', held(reply.ok(crew)), 'nimbra').on('GET', '/crews/c-1/positions', held(reply.ok([])), 'nimbra');
     const detail = fetchCrewById('c-1');
     await new Promise((resolve) => setImmediate(resolve));
     expect(backend.requests.map((r) => r.path).sort()).toEqual(['/crews/c-1', '/crews/c-1/positions']);
@@ -194,9 +191,7 @@ describe('fetchCrewById', () => {
     ['the positions answer is not a list', reply.ok(crew), reply.ok({ items: positions }), true],
     ['a position entry is not a record', reply.ok(crew), reply.ok([positions[0], null]), true],
   ])('when %s', async (_, crewAnswer, positionsAnswer, found) => {
-    backend
-      .on('GET', '/crews/c-1', crewAnswer, 'nimbra')
-      .on('GET', '/crews/c-1/positions', positionsAnswer, 'nimbra');
+    backend.on('GET', '/crews/c-1', crewAnswer, 'nimbra').on('GET', '/crews/c-1/positions', positionsAnswer, 'nimbra');
     const detail = await fetchCrewById('c-1');
     if (found) expect(detail).toMatchObject({ id: 'c-1', name: 'Night Shift', roles: [] });
     else expect(detail).toBeUndefined();

@@ -134,10 +134,7 @@ export async function fetchCrewById(id: CrewId): Promise<CrewDetail | undefined>
   } catch {
     return undefined;
   }
-  const [crew, roles] = await Promise.all([
-    api.get<unknown>(`/crews/${segment}`, NIMBRA).catch(() => undefined),
-    fetchPositions(segment),
-  ]);
+  const [crew, roles] = await Promise.all([api.get<unknown>(`/crews/${segment}`, NIMBRA).catch(() => undefined), fetchPositions(segment)]);
   // An envelope whose data is null comes back whole: only a record holding crew fields is a crew.
   if (!isRecord(crew) || !CREW_FIELDS.some((field) => isSet(crew[field]))) return undefined;
   // The id asked for has filled the request path already; it names a crew whose own id cannot.

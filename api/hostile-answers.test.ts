@@ -208,9 +208,7 @@ function answer(payload: fc.Arbitrary<unknown>): fc.Arbitrary<FakeReply> {
     { weight: 1, arbitrary: payload.map((data) => reply.json(data)) },
     {
       weight: 1,
-      arbitrary: wireRecord({ code: anyId, success: fc.boolean(), msg: anyValue, data: payload }).map((body) =>
-        reply.json(body),
-      ),
+      arbitrary: wireRecord({ code: anyId, success: fc.boolean(), msg: anyValue, data: payload }).map((body) => reply.json(body)),
     },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }).map((body) => reply.json(body)) },
     {
@@ -339,9 +337,7 @@ describe('any answer gives the declared shape or the app error', () => {
   });
 
   it('getIpById, with the people lookup', async () => {
-    const users = answer(
-      wireRecord({ users: entries(wireRecord({ userId: anyId, nickname: anyValue, avatar: anyValue })) }),
-    );
+    const users = answer(wireRecord({ users: entries(wireRecord({ userId: anyId, nickname: anyValue, avatar: anyValue })) }));
     await fc.assert(
       fc.asyncProperty(anyId, answer(wireRecord({ ip: titleRecord })), users, async (requested, ip, lookup) => {
         answers = { ip, '/users/by-ids': lookup };
@@ -398,10 +394,7 @@ describe('any answer gives the declared shape or the app error', () => {
 
   it('fetchMyCrews never fails', async () => {
     const mine = answer(
-      fc.oneof(
-        entries(crewRecord),
-        wireRecord({ items: entries(crewRecord), owned: entries(crewRecord), joined: entries(crewRecord) }),
-      ),
+      fc.oneof(entries(crewRecord), wireRecord({ items: entries(crewRecord), owned: entries(crewRecord), joined: entries(crewRecord) })),
     );
     await fc.assert(
       fc.asyncProperty(mine, async (crews) => {
@@ -436,9 +429,7 @@ describe('any answer gives the declared shape or the app error', () => {
 
   it('fetchMyWorks never fails', async () => {
     const work = wireRecord({ id: anyId, ...fieldsOf('title', 'videoBanner', 'review', 'viewStatus') });
-    const works = answer(
-      fc.oneof(entries(work), wireRecord({ list: entries(work), records: entries(work), data: anyValue })),
-    );
+    const works = answer(fc.oneof(entries(work), wireRecord({ list: entries(work), records: entries(work), data: anyValue })));
     await fc.assert(
       fc.asyncProperty(works, async (mine) => {
         answers = { '/vedio/query/mypersonal': mine };
@@ -459,7 +450,15 @@ describe('answers that broke the mappers before', () => {
     };
     const crew = await fetchCrewById(7);
     // A position without an id is still an open position.
-    expect(crew).toMatchObject({ id: 7, openRoles: 0, status: 'closed', roles: [{ id: 1, count: 1 }, { title: 'Lost', count: 1 }] });
+    expect(crew).toMatchObject({
+      id: 7,
+      openRoles: 0,
+      status: 'closed',
+      roles: [
+        { id: 1, count: 1 },
+        { title: 'Lost', count: 1 },
+      ],
+    });
     expect(crew).not.toHaveProperty('memberCount');
     expect(crew?.roles).toHaveLength(2);
     expect(crew?.roles[1]).not.toHaveProperty('id');
@@ -495,7 +494,10 @@ describe('answers that broke the mappers before', () => {
       ip: reply.ok({
         ip: {
           id: 1,
-          episodes: [{ id: 'e', durationSeconds: objectWithoutToString }, { id: 'f', durationSeconds: '90' }],
+          episodes: [
+            { id: 'e', durationSeconds: objectWithoutToString },
+            { id: 'f', durationSeconds: '90' },
+          ],
           contributors: [
             { displayName: 'A', isPublic: true, userId: 'u1' },
             { displayName: 'B', isPublic: true, userId: 'u2' },

@@ -138,8 +138,14 @@ describe('mapArticle', () => {
 
   it.each([
     [{}, { id: link, excerpt: '', publishedLabel: '' }],
-    [{ id: null, info: null, createTime: null, picLink: null }, { id: link, excerpt: '', publishedLabel: '' }],
-    [{ id: 'n-1', createTime: '2024-5' }, { id: 'n-1', publishedLabel: '2024-5' }],
+    [
+      { id: null, info: null, createTime: null, picLink: null },
+      { id: link, excerpt: '', publishedLabel: '' },
+    ],
+    [
+      { id: 'n-1', createTime: '2024-5' },
+      { id: 'n-1', publishedLabel: '2024-5' },
+    ],
     [{ picLink: 'https://cdn.example/p.png' }, { coverUrl: 'https://cdn.example/p.png' }],
   ])('%p maps to %p', (fields, expected) => {
     const article = mapArticle({ title: 't', ...fields }, link);

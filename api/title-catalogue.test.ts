@@ -91,9 +91,7 @@ describe('fetchIpDiscovery', () => {
 
     const discovery = fetchIpDiscovery();
     await Promise.resolve();
-    expect(
-      backend.requests.map((req) => [req.method, req.service, req.url.origin + req.url.pathname, req.url.search]),
-    ).toEqual([
+    expect(backend.requests.map((req) => [req.method, req.service, req.url.origin + req.url.pathname, req.url.search])).toEqual([
       ['GET', 'nimbra', `https://catalogue.test/nimbra/v2${PLACEMENT}`, '?placementKey=ip_plaza_hero&locale=zh-HK'],
       ['GET', 'nimbra', `https://catalogue.test/nimbra/v2${PLACEMENT}`, '?placementKey=ip_plaza_for_you&locale=zh-HK'],
       ['GET', 'nimbra', `https://catalogue.test/nimbra/v2${LIST}`, '?limit=30&locale=zh-HK'],
@@ -577,7 +575,12 @@ describe('fetchIpDetail', () => {
       const detail = await fetchIpDetail('ip1');
 
       expect(backend.requestsTo(USERS)).toHaveLength(1);
-      expect(backend.requestsTo(USERS)[0].query.ids).toBe(many.slice(0, 50).map((p) => p.userId).join(','));
+      expect(backend.requestsTo(USERS)[0].query.ids).toBe(
+        many
+          .slice(0, 50)
+          .map((p) => p.userId)
+          .join(','),
+      );
       expect(detail?.cast[49]).toMatchObject({ name: 'Nick u49', avatarUrl: `${appEnv.assets.userBaseUrl}u49.png` });
       expect(detail?.cast.slice(50)).toStrictEqual(
         many.slice(50).map((p, i) => ({ id: `ip1-c-${50 + i}`, name: p.displayName, userId: p.userId })),
@@ -604,9 +607,7 @@ describe('fetchMyIps', () => {
     const mine = await fetchMyIps();
 
     // The wire status says nothing about the derived one.
-    expect(mine).toStrictEqual([
-      { id: 'm1', title: 'Title m1', genres: [], genreCodes: [], status: 'updating', synopsis: '', published },
-    ]);
+    expect(mine).toStrictEqual([{ id: 'm1', title: 'Title m1', genres: [], genreCodes: [], status: 'updating', synopsis: '', published }]);
     expect(backend.requests[0]).toMatchObject({ method: 'GET', service: 'nimbra' });
     expect(backend.requests[0].url.search).toBe('?limit=50&locale=zh-HK');
   });

@@ -64,15 +64,7 @@ export type IpDiscovery = {
 /** One of the signed-in user's own titles. */
 export type MyIp = IpSummary & { published: boolean };
 
-export const IP_REPORT_REASONS = [
-  'copyright',
-  'unsafe_content',
-  'fraud',
-  'misleading',
-  'privacy',
-  'harassment',
-  'other',
-] as const;
+export const IP_REPORT_REASONS = ['copyright', 'unsafe_content', 'fraud', 'misleading', 'privacy', 'harassment', 'other'] as const;
 
 export type IpReportReason = (typeof IP_REPORT_REASONS)[number];
 
@@ -352,8 +344,7 @@ export async function fetchIpDetail(id: IpId): Promise<IpDetail | undefined> {
 
 function isPublished(ip: WireRecord): boolean {
   return (
-    (ip.status === 'published' || ip.status === 'scheduled') &&
-    (ip.listingVisibility === 'public' || ip.listingVisibility === 'unlisted')
+    (ip.status === 'published' || ip.status === 'scheduled') && (ip.listingVisibility === 'public' || ip.listingVisibility === 'unlisted')
   );
 }
 

@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AuthProvider } from '@/auth';
+import { initLocale, useTranslations } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
-import { SignInOnSessionEnd } from '@/shell/session-end';
 import { stackScreenLayout } from '@/shell/main-region';
+import { SignInOnSessionEnd } from '@/shell/session-end';
 import { WebAccessibility } from '@/shell/web-accessibility';
-import { initLocale, useTranslations } from '@/i18n';
 import { Colors } from '@/theme';
 
 export { ErrorBoundary } from '@/shell/route-error';

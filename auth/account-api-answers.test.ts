@@ -31,7 +31,23 @@ const anyValue = fc.jsonValue({ maxDepth: 3 });
 const hostileText = fc.oneof(fc.string({ unit: 'binary', maxLength: 12 }), fc.constantFrom('', ' ', 'T\r\n', 'satoken'));
 const fieldValue = fc.oneof(anyValue, hostileText, fc.constantFrom({ toString: 1 }, [1], 1e308 * 10, null));
 const userRecord = fc.dictionary(
-  fc.constantFrom('userId', 'id', 'nickName', 'nickname', 'userName', 'name', 'email', 'phone', 'avatar', 'headImg', 'banner', 'headImgUrl', 'bannerUrl', 'levels', 'extra'),
+  fc.constantFrom(
+    'userId',
+    'id',
+    'nickName',
+    'nickname',
+    'userName',
+    'name',
+    'email',
+    'phone',
+    'avatar',
+    'headImg',
+    'banner',
+    'headImgUrl',
+    'bannerUrl',
+    'levels',
+    'extra',
+  ),
   fieldValue,
 );
 const loginPayload = fc.record(
@@ -51,7 +67,10 @@ const profileEnvelope = fc.record(
     code: fc.constantFrom(200, '200', 'SUCCESS', 500, 401),
     info: fc.oneof(userRecord, fieldValue),
     data: fc.oneof(userRecord, fieldValue),
-    level: fc.oneof(fc.array(fc.oneof(fc.record({ imagePath: fieldValue, name: fieldValue }, { requiredKeys: [] }), fieldValue)), fieldValue),
+    level: fc.oneof(
+      fc.array(fc.oneof(fc.record({ imagePath: fieldValue, name: fieldValue }, { requiredKeys: [] }), fieldValue)),
+      fieldValue,
+    ),
   },
   { requiredKeys: [] },
 );
@@ -220,7 +239,10 @@ it.each([
   await fc.assert(
     fc.asyncProperty(identifier, answer(anyValue), async (id, reply) => {
       for (const path of paths) replies[path] = reply;
-      await settle(() => run(id), (result) => expect(result).toBeUndefined());
+      await settle(
+        () => run(id),
+        (result) => expect(result).toBeUndefined(),
+      );
     }),
     RUNS,
   );

@@ -270,16 +270,19 @@ describe('signInWithIdentifier', () => {
   });
 
   it('fails with the profile failure when the login carried no user', async () => {
-    backend
-      .on('POST', '/user/login', reply.ok({ token: 'T' }))
-      .on('GET', '/user/query/user/info', reply.fail(500, 'Profile down'));
+    backend.on('POST', '/user/login', reply.ok({ token: 'T' })).on('GET', '/user/query/user/info', reply.fail(500, 'Profile down'));
     const error = await signInWithIdentifier({ identifier: '138', password: 'pw' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiRequestError);
     expect((error as ApiRequestError).message).toBe('Profile down');
   });
 
   it.each([
-    ['sign-in', () => signInWithIdentifier({ identifier: '138', password: 'pw' }), '/user/login', 'Login succeeded, but user profile was not returned.'],
+    [
+      'sign-in',
+      () => signInWithIdentifier({ identifier: '138', password: 'pw' }),
+      '/user/login',
+      'Login succeeded, but user profile was not returned.',
+    ],
     [
       'registration',
       () => registerWithIdentifier({ identifier: '138', code: '1', password: 'pw' }),
@@ -313,7 +316,14 @@ describe('registration, codes, reset and logout', () => {
   });
 
   it.each([
-    [' a@b.co ', ' 12 ', 'R1', '/user/email/regist', ['code', 'email', 'password', 'recommendationCode'], { email: 'a@b.co', recommendationCode: 'R1' }],
+    [
+      ' a@b.co ',
+      ' 12 ',
+      'R1',
+      '/user/email/regist',
+      ['code', 'email', 'password', 'recommendationCode'],
+      { email: 'a@b.co', recommendationCode: 'R1' },
+    ],
     ['a@b.co', '12', '', '/user/email/regist', ['code', 'email', 'password'], { email: 'a@b.co' }],
     [' 138 ', '12', 'R2', '/user/regist', ['code', 'password', 'phone', 'recommendationCode'], { phone: '138', recommendationCode: 'R2' }],
     ['138', '12', undefined, '/user/regist', ['code', 'password', 'phone'], { phone: '138' }],

@@ -117,12 +117,7 @@ const HEADER_VALUE = /^[\x21-\x7E\xA0-\xFF](?:[\x20-\x7E\xA0-\xFF]*[\x21-\x7E\xA
 /** True when the token can travel as a request header exactly as the backend gave it. */
 export function isSendableToken(token: { tokenName?: unknown; tokenValue?: unknown }): token is AuthToken {
   const { tokenName, tokenValue } = token;
-  return (
-    typeof tokenName === 'string' &&
-    typeof tokenValue === 'string' &&
-    HEADER_NAME.test(tokenName) &&
-    HEADER_VALUE.test(tokenValue)
-  );
+  return typeof tokenName === 'string' && typeof tokenValue === 'string' && HEADER_NAME.test(tokenName) && HEADER_VALUE.test(tokenValue);
 }
 
 const EMAIL_IDENTIFIER = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -202,29 +197,13 @@ function withRecommendation(form: Record<string, string>, recommendationCode?: s
   return recommendationCode ? { ...form, recommendationCode } : form;
 }
 
-async function emailRegister(form: {
-  code: string;
-  email: string;
-  password: string;
-  recommendationCode?: string;
-}): Promise<AuthResult> {
-  const body = withRecommendation(
-    { code: form.code, email: form.email, password: form.password },
-    form.recommendationCode,
-  );
+async function emailRegister(form: { code: string; email: string; password: string; recommendationCode?: string }): Promise<AuthResult> {
+  const body = withRecommendation({ code: form.code, email: form.email, password: form.password }, form.recommendationCode);
   return toAuthResult(await api.postForm('/user/email/regist', body));
 }
 
-async function phoneRegister(form: {
-  code: string;
-  password: string;
-  phone: string;
-  recommendationCode?: string;
-}): Promise<AuthResult> {
-  const body = withRecommendation(
-    { code: form.code, password: form.password, phone: form.phone },
-    form.recommendationCode,
-  );
+async function phoneRegister(form: { code: string; password: string; phone: string; recommendationCode?: string }): Promise<AuthResult> {
+  const body = withRecommendation({ code: form.code, password: form.password, phone: form.phone }, form.recommendationCode);
   return toAuthResult(await api.postForm('/user/regist', body));
 }
 
@@ -275,10 +254,7 @@ export async function getCurrentUser(token?: AuthToken): Promise<AuthUser | unde
 
 // Login and registration answers name the token but the profile comes from its own request,
 // sent with the new token because the store does not hold the new session yet.
-async function completeSession(
-  result: AuthResult,
-  messages: { missingUser: string; unsendableToken: string },
-): Promise<AuthSession> {
+async function completeSession(result: AuthResult, messages: { missingUser: string; unsendableToken: string }): Promise<AuthSession> {
   // A token that cannot be a header would fail every later request, or split it: refuse it here.
   if (result.token && !isSendableToken(result.token)) throw new Error(messages.unsendableToken);
   let user: AuthUser | undefined;

@@ -183,11 +183,7 @@ describe('sign-in and registration', () => {
 
   it.each([
     ['signIn', '/user/email/login', () => store.signIn({ identifier: 'ada@example.com', password: 'pw' })],
-    [
-      'register',
-      '/user/email/regist',
-      () => store.register({ identifier: 'ada@example.com', code: '1234', password: 'pw' }),
-    ],
+    ['register', '/user/email/regist', () => store.register({ identifier: 'ada@example.com', code: '1234', password: 'pw' })],
   ] as const)('%s stores the session and its token goes on every later request', async (_, path, run) => {
     await store.hydrateAuthSession();
     backend
@@ -263,9 +259,7 @@ describe('sign-in and registration', () => {
     ['the fallback for an empty message', new Error(''), 'Request failed'],
   ])('a refused store write fails the sign-in with %s', async (_, refusal, message) => {
     await store.hydrateAuthSession();
-    backend
-      .on('POST', '/user/login', reply.ok({ token: 'T' }))
-      .on('GET', '/user/query/user/info', profile({ id: 1 }));
+    backend.on('POST', '/user/login', reply.ok({ token: 'T' })).on('GET', '/user/query/user/info', profile({ id: 1 }));
     secureStoreFake().fail('set', refusal);
 
     await expect(store.signIn({ identifier: '138', password: 'pw' })).rejects.toBe(refusal);
@@ -358,9 +352,7 @@ describe('signing out', () => {
     let answerLogout: ((reply: FakeReply) => void) | undefined;
     backend
       // The sign-out's own logout hangs; the one sent again before the sign-in is answered.
-      .on('GET', '/user/logout', () =>
-        answerLogout ? reply.ok() : new Promise<FakeReply>((resolve) => (answerLogout = resolve)),
-      )
+      .on('GET', '/user/logout', () => (answerLogout ? reply.ok() : new Promise<FakeReply>((resolve) => (answerLogout = resolve))))
       .on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'T-NEW' } }))
       .on('GET', '/user/query/user/info', profile({ id: 8, nickName: 'Ada' }));
     await store.signOut();
@@ -514,9 +506,7 @@ describe('a sign-out that does not reach the backend', () => {
   it('does not end the session held now when the retry answers 401', async () => {
     seedPending([OLD]);
     seedSession();
-    backend
-      .on('GET', '/user/query/user/info', profile(STORED.user))
-      .on('GET', '/user/logout', reply.fail(401, 'Not signed in'));
+    backend.on('GET', '/user/query/user/info', profile(STORED.user)).on('GET', '/user/logout', reply.fail(401, 'Not signed in'));
 
     await store.hydrateAuthSession();
     await jest.runOnlyPendingTimersAsync();
@@ -539,9 +529,7 @@ describe('a sign-out that does not reach the backend', () => {
 
     // Signed in again under that very token: it is no longer one to end.
     await store.signOut({ remote: false });
-    backend
-      .on('GET', '/user/logout', reply.networkError())
-      .on('POST', '/user/login', reply.ok({ tokenInfo: STORED.token }));
+    backend.on('GET', '/user/logout', reply.networkError()).on('POST', '/user/login', reply.ok({ tokenInfo: STORED.token }));
     await store.signIn({ identifier: '138', password: 'pw' });
     await jest.runOnlyPendingTimersAsync();
     expect(pending()).toBeUndefined();

@@ -15,13 +15,7 @@ import {
   type RegisterInput,
   type SignInInput,
 } from './account-api';
-import {
-  authTransition,
-  initialAuthSnapshot,
-  type AuthEvent,
-  type AuthSnapshot,
-  type AuthStatus,
-} from './auth-transitions';
+import { authTransition, initialAuthSnapshot, type AuthEvent, type AuthSnapshot, type AuthStatus } from './auth-transitions';
 import { forgetSignOut, rememberSignOut, retryPendingSignOuts, settleSignOut } from './pending-sign-out';
 import { clearStoredSession, readStoredSession, writeStoredSession } from './session-storage';
 

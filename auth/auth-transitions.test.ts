@@ -25,17 +25,27 @@ describe('authTransition', () => {
     ],
     [
       'a start whose profile check brings a fresh profile',
-      [{ type: 'sessionStored', session: first }, { type: 'sessionStored', session: refreshed }],
+      [
+        { type: 'sessionStored', session: first },
+        { type: 'sessionStored', session: refreshed },
+      ],
       { status: 'authenticated', session: refreshed, user: refreshed.user },
     ],
     [
       'a start whose profile check fails offline',
-      [{ type: 'sessionStored', session: first }, { type: 'sessionCheckFailed', session: first, message: 'Offline' }],
+      [
+        { type: 'sessionStored', session: first },
+        { type: 'sessionCheckFailed', session: first, message: 'Offline' },
+      ],
       { status: 'authenticated', session: first, user: first.user, error: 'Offline' },
     ],
     [
       'a failed check that lands after a sign-out',
-      [{ type: 'sessionStored', session: first }, { type: 'sessionEnded' }, { type: 'sessionCheckFailed', session: first, message: 'Offline' }],
+      [
+        { type: 'sessionStored', session: first },
+        { type: 'sessionEnded' },
+        { type: 'sessionCheckFailed', session: first, message: 'Offline' },
+      ],
       { status: 'anonymous' },
     ],
     [
@@ -71,7 +81,11 @@ describe('authTransition', () => {
     ],
     [
       'a sign-out after an offline start',
-      [{ type: 'sessionStored', session: first }, { type: 'sessionCheckFailed', session: first, message: 'Offline' }, { type: 'sessionEnded' }],
+      [
+        { type: 'sessionStored', session: first },
+        { type: 'sessionCheckFailed', session: first, message: 'Offline' },
+        { type: 'sessionEnded' },
+      ],
       { status: 'anonymous' },
     ],
   ])('%s', (_name, events, expected) => {
@@ -79,7 +93,10 @@ describe('authTransition', () => {
   });
 
   it('keeps the session while a sign-in is being sent, without the last failure', () => {
-    const held = replay([{ type: 'sessionStored', session: first }, { type: 'sessionCheckFailed', session: first, message: 'Offline' }]);
+    const held = replay([
+      { type: 'sessionStored', session: first },
+      { type: 'sessionCheckFailed', session: first, message: 'Offline' },
+    ]);
     expect(authTransition(held, { type: 'submitStarted' })).toStrictEqual({
       status: 'submitting',
       session: first,

@@ -32,7 +32,7 @@ describe('device flags', () => {
 
   it.each([
     ['the old device-wide "1"', '1', true],
-    ['another account\'s request', '["id:8"]', false],
+    ["another account's request", '["id:8"]', false],
     ['text that is not a list', 'yes', false],
     ['a list of other things', '[7]', false],
   ])('a stored deletion entry of %s (%s) counts for the account signed in: %s', async (_, stored, expected) => {

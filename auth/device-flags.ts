@@ -1,5 +1,5 @@
-import { getSecureItem, peekSecureItem, setSecureItem } from '@/platform/secure-store';
 import type { AuthUser } from '@/auth/account-api';
+import { getSecureItem, peekSecureItem, setSecureItem } from '@/platform/secure-store';
 
 const PRIVACY_CONSENT_KEY = 'moth_privacy_consent_v1';
 const ACCOUNT_DELETION_KEY = 'moth_account_deletion_requested_v1';

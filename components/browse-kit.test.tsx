@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { ChipRail, EmptyState, SectionHeader, Skeleton, Tag } from './browse-kit';
 
-const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,7 +46,11 @@ describe('ChipRail', () => {
     render(<ChipRail items={['All', 'Drama', 'Drama', 'Noir']} activeIndex={2} onChange={() => {}} />);
     // A tab list is a plain container, not an accessibility element of its own.
     const list = screen.UNSAFE_getByProps({ role: 'tablist' });
-    expect(within(list).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All', 'Drama', 'Drama', 'Noir']);
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['All', 'Drama', 'Drama', 'Noir']);
     expect(within(list).getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
     errors.mockRestore();

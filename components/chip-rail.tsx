@@ -15,12 +15,7 @@ type ChipRailProps = {
 /** A horizontally scrolling single-choice filter row. It shows the caller's selection only. */
 export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.rail}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
       {/* Tabs in a tab list: the one form of "selected" that browsers keep as well as phones. */}
       <View role="tablist" style={styles.row}>
         {items.map((item, index) => {
@@ -34,10 +29,7 @@ export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
               accessibilityLabel={item}
               onPress={() => onChange(index)}
               fade="chip"
-              style={[
-                styles.chip,
-                { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement },
-              ]}
+              style={[styles.chip, { backgroundColor: selected ? Colors.dark.backgroundSelected : Colors.dark.backgroundElement }]}
             >
               <ThemedText type="smallBold" themeColor={selected ? 'text' : 'textSecondary'} numberOfLines={1}>
                 {item}

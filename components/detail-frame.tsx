@@ -31,15 +31,7 @@ type DetailFrameProps<T> = {
  * A detail screen: its record with the header's control, or, without one, the loading indicator
  * or "not found" (with "Try again" where that may help) and no control.
  */
-export function DetailFrame<T>({
-  load,
-  notFound,
-  retryNotFound = false,
-  loadingTestID,
-  back,
-  headerRight,
-  children,
-}: DetailFrameProps<T>) {
+export function DetailFrame<T>({ load, notFound, retryNotFound = false, loadingTestID, back, headerRight, children }: DetailFrameProps<T>) {
   const { item, loading, failed, retry } = load;
   return (
     <View style={styles.page}>

@@ -28,9 +28,7 @@ export function DetailStatus({ loading, title, detail, symbol, onRetry, testID }
       ) : (
         <View style={styles.panel}>
           <EmptyState title={title} detail={detail} symbol={symbol} />
-          {onRetry ? (
-            <Button variant="outline" label={t('common.tryAgain')} onPress={onRetry} style={styles.retry} />
-          ) : null}
+          {onRetry ? <Button variant="outline" label={t('common.tryAgain')} onPress={onRetry} style={styles.retry} /> : null}
         </View>
       )}
     </View>

@@ -27,9 +27,7 @@ export function EmptyState({ title, detail, symbol, action }: EmptyStateProps) {
         <ThemedText type="small" themeColor="textSecondary">
           {detail}
         </ThemedText>
-        {action ? (
-          <Button variant="tonal" fade="chip" label={action.label} onPress={action.onPress} style={styles.action} />
-        ) : null}
+        {action ? <Button variant="tonal" fade="chip" label={action.label} onPress={action.onPress} style={styles.action} /> : null}
       </View>
     </View>
   );

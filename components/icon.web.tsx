@@ -11,6 +11,8 @@ export type { IconName, IconProps } from './icon';
 // 960-unit square, placed as the font would place them in a line as tall as the icon.
 const ICON_BOX = 960;
 
+// One outline a line, as generated.
+// prettier-ignore
 const ICON_PATHS: Record<string, string> = {
   arrow_back: 'M313 520L537 744L480 800L160 480L480 160L537 216L313 440L800 440L800 520L313 520Z',
   check: 'M382 720L154 492L211 435L382 606L749 239L806 296L382 720Z',
@@ -39,7 +41,15 @@ export function Icon({ name, size = 24, color, style, accessibilityLabel }: Icon
   const path = ICON_PATHS[name.android];
   return (
     <IconFrame size={size} style={style} accessibilityLabel={accessibilityLabel}>
-      <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} fill={typeof color === 'string' ? color : 'currentColor'} aria-hidden focusable="false" style={{ display: 'block' }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`}
+        fill={typeof color === 'string' ? color : 'currentColor'}
+        aria-hidden
+        focusable="false"
+        style={{ display: 'block' }}
+      >
         {path ? <path d={path} /> : null}
       </svg>
     </IconFrame>

@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { LanguageSheet, LOCALE_NAMES } from '@/components/language-sheet';
-import { useLocale, useTranslations, type LocaleCode } from '@/i18n';
 import { PressableOpacity } from '@/components/ui/pressable';
+import { useLocale, useTranslations, type LocaleCode } from '@/i18n';
 import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 /** The short label of the language switcher. */

@@ -14,7 +14,5 @@ type LoadErrorProps = {
 /** The error panel of a feed: what failed, why, and a way to load again. */
 export function LoadError({ title, detail, onRetry }: LoadErrorProps) {
   const t = useTranslations();
-  return (
-    <EmptyState title={title} detail={detail} symbol={WARNING_ICON} action={{ label: t('common.tryAgain'), onPress: onRetry }} />
-  );
+  return <EmptyState title={title} detail={detail} symbol={WARNING_ICON} action={{ label: t('common.tryAgain'), onPress: onRetry }} />;
 }

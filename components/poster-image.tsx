@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useInView } from '@/hooks/use-in-view';
 import { Colors, Radius } from '@/theme';
 
 import { PosterPlaceholder, posterPlaceholder } from './poster-placeholder';
-import { useInView } from '@/hooks/use-in-view';
 
 type PosterImageProps = {
   uri?: string | null;

@@ -1,20 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { hashString } from '@/lib/hash-string';
+import { initialOf } from '@/lib/initial';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
-import { hashString } from '@/lib/hash-string';
 import { Icon } from './icon';
-import { initialOf } from '@/lib/initial';
 
 /** Near-black tinted backgrounds of the generated placeholder, picked by the seed's hash. */
-export const POSTER_PLACEHOLDER_COLORS = [
-  '#1C1622',
-  '#141B22',
-  '#1E1620',
-  '#15191F',
-  '#201619',
-  '#161E1C',
-] as const;
+export const POSTER_PLACEHOLDER_COLORS = ['#1C1622', '#141B22', '#1E1620', '#15191F', '#201619', '#161E1C'] as const;
 
 const FALLBACK_SEED = 'brightmoth';
 const FILM_ICON = { android: 'movie', ios: 'film.stack' } as const;
@@ -56,7 +49,8 @@ export function PosterPlaceholder({ color, initial }: PosterPlaceholderLook) {
   );
 }
 
-const styles = StyleSheet.create({  // A faint red glow whose bounding square starts 36 beyond the top and right edges.
+const styles = StyleSheet.create({
+  // A faint red glow whose bounding square starts 36 beyond the top and right edges.
   glow: {
     position: 'absolute',
     top: -36,

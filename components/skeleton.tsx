@@ -37,10 +37,7 @@ export function Skeleton({ height, width = '100%', radius = Radius.sm, style }: 
   return (
     <Animated.View
       aria-hidden
-      style={[
-        { height, width, borderRadius: radius, backgroundColor: Colors.dark.backgroundSelected, opacity },
-        style,
-      ]}
+      style={[{ height, width, borderRadius: radius, backgroundColor: Colors.dark.backgroundSelected, opacity }, style]}
     />
   );
 }

@@ -46,7 +46,14 @@ describe('TabList', () => {
     const items = Array.from({ length: count }, (_, i) => `Row ${i + 1}`);
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets }}>
-        <TabList header={<Text>Header</Text>} gap={20} items={items} itemGap={8} renderItem={(item) => <Text>{item}</Text>} keyOf={(item) => item} />
+        <TabList
+          header={<Text>Header</Text>}
+          gap={20}
+          items={items}
+          itemGap={8}
+          renderItem={(item) => <Text>{item}</Text>}
+          keyOf={(item) => item}
+        />
       </SafeAreaProvider>,
     );
   }
@@ -64,7 +71,16 @@ describe('TabList', () => {
   it('lays the header and rows out in the centred, padded column of a tab screen', () => {
     renderList(2);
     const header = StyleSheet.flatten(screen.getByTestId('tab-list-header').props.style);
-    expect(header).toMatchObject({ width: '100%', maxWidth: 430, alignSelf: 'center', paddingTop: 12, paddingLeft: 16, paddingRight: 44, gap: 20, paddingBottom: 8 });
+    expect(header).toMatchObject({
+      width: '100%',
+      maxWidth: 430,
+      alignSelf: 'center',
+      paddingTop: 12,
+      paddingLeft: 16,
+      paddingRight: 44,
+      gap: 20,
+      paddingBottom: 8,
+    });
     const cell = (text: string) => StyleSheet.flatten(screen.getByText(text).parent?.parent?.props.style);
     expect(cell('Row 1')).toMatchObject({ maxWidth: 430, alignSelf: 'center', paddingLeft: 16, paddingRight: 44 });
     expect(cell('Row 1')).not.toHaveProperty('paddingTop');

@@ -46,18 +46,10 @@ function useSidePadding() {
 export function TabScreen({ children, gap = Spacing.four, onRefresh, refreshing = false }: TabScreenProps) {
   const { insets, sides } = useSidePadding();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={feedRefreshControl(refreshing, onRefresh)}
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={feedRefreshControl(refreshing, onRefresh)}>
       <View
         testID="tab-screen-column"
-        style={[
-          styles.column,
-          sides,
-          { gap, paddingBottom: insets.bottom + BottomTabInset + Spacing.four },
-        ]}
+        style={[styles.column, sides, { gap, paddingBottom: insets.bottom + BottomTabInset + Spacing.four }]}
       >
         {children}
       </View>
@@ -82,7 +74,16 @@ type TabListProps<T> = {
  * The TabScreen page for a feed of any length: the same centred column, with the rows drawn as
  * they come near the screen, so that a very long answer cannot stall the tab.
  */
-export function TabList<T>({ header, gap = Spacing.four, items, itemGap, renderItem, keyOf, onRefresh, refreshing = false }: TabListProps<T>) {
+export function TabList<T>({
+  header,
+  gap = Spacing.four,
+  items,
+  itemGap,
+  renderItem,
+  keyOf,
+  onRefresh,
+  refreshing = false,
+}: TabListProps<T>) {
   const { insets, sides } = useSidePadding();
   return (
     <FlatList
@@ -96,9 +97,7 @@ export function TabList<T>({ header, gap = Spacing.four, items, itemGap, renderI
           {header}
         </View>
       }
-      renderItem={({ item, index }) => (
-        <View style={[styles.cell, sides, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>
-      )}
+      renderItem={({ item, index }) => <View style={[styles.cell, sides, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>}
       ListFooterComponent={<View style={{ height: insets.bottom + BottomTabInset + Spacing.four }} />}
     />
   );

@@ -25,9 +25,7 @@ function hashPassword(password: string): Promise<PasswordHash> {
 
 function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   return new Promise((resolve, reject) => {
-    scrypt(password, stored.salt, KEY_LENGTH, (error, hash) =>
-      error ? reject(error) : resolve(timingSafeEqual(hash, stored.hash)),
-    );
+    scrypt(password, stored.salt, KEY_LENGTH, (error, hash) => (error ? reject(error) : resolve(timingSafeEqual(hash, stored.hash))));
   });
 }
 

@@ -104,7 +104,9 @@ function sendCode(channel: Channel): Handler {
     if (invalid) return invalid;
     const { code } = ctx.world.accounts.issueCode(channel, identifier!);
     // Stands in for the mail or text message: whoever runs the demo reads the code here.
-    ctx.log(`${channel === 'email' ? '[mail]' : '[sms] '} to ${identifier!.trim()}: your BrightMoth verification code is ${code} (valid 10 minutes)`);
+    ctx.log(
+      `${channel === 'email' ? '[mail]' : '[sms] '} to ${identifier!.trim()}: your BrightMoth verification code is ${code} (valid 10 minutes)`,
+    );
     return ok(null);
   };
 }
@@ -224,10 +226,14 @@ function checkReason(reason: unknown): Reply | undefined {
 
 function readTarget(body: unknown): { targetId: string | number } | Reply {
   if (!isRecord(body)) return fail(400, tr('Expected a JSON object.', '请求内容应为 JSON 对象。', '請求內容應為 JSON 物件。'));
-  if (body.targetType !== 'ip') return fail(400, tr('Only "ip" targets are accepted here.', '此处只接受 "ip" 类型的对象。', '此處只接受 "ip" 類型的對象。'));
+  if (body.targetType !== 'ip')
+    return fail(400, tr('Only "ip" targets are accepted here.', '此处只接受 "ip" 类型的对象。', '此處只接受 "ip" 類型的對象。'));
   const { targetId } = body;
   if ((typeof targetId !== 'string' && typeof targetId !== 'number') || String(targetId) === '') {
-    return fail(400, tr('Name the title to act on in "targetId".', '请在 "targetId" 中指明要操作的作品。', '請在 "targetId" 中指明要處理的作品。'));
+    return fail(
+      400,
+      tr('Name the title to act on in "targetId".', '请在 "targetId" 中指明要操作的作品。', '請在 "targetId" 中指明要處理的作品。'),
+    );
   }
   return { targetId };
 }
@@ -471,9 +477,7 @@ const routes: Route[] = [
 ];
 
 export type RouteMatch =
-  | { kind: 'route'; route: Route; params: Record<string, string> }
-  | { kind: 'wrong-method'; allowed: string[] }
-  | { kind: 'none' };
+  { kind: 'route'; route: Route; params: Record<string, string> } | { kind: 'wrong-method'; allowed: string[] } | { kind: 'none' };
 
 /** Finds the route for a service and its decoded path segments; literal segments beat parameters. */
 export function matchRoute(method: string, service: string, segments: string[]): RouteMatch {

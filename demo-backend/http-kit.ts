@@ -77,7 +77,10 @@ function collectBody(req: IncomingMessage, timeoutMs: number): Promise<Buffer> {
     const chunks: Buffer[] = [];
     let size = 0;
     let tooLarge = false;
-    const timer = setTimeout(() => reject(new HttpError(408, tr('The request body did not arrive in time.', '请求内容未能及时送达。', '請求內容未能及時送達。'))), timeoutMs);
+    const timer = setTimeout(
+      () => reject(new HttpError(408, tr('The request body did not arrive in time.', '请求内容未能及时送达。', '請求內容未能及時送達。'))),
+      timeoutMs,
+    );
     const settle = () => clearTimeout(timer);
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
@@ -124,7 +127,8 @@ export async function readForm(req: IncomingMessage): Promise<Record<string, str
 }
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  if (contentType(req) !== 'application/json') throw new HttpError(400, tr('Expected a JSON body.', '请求内容应为 JSON。', '請求內容應為 JSON。'));
+  if (contentType(req) !== 'application/json')
+    throw new HttpError(400, tr('Expected a JSON body.', '请求内容应为 JSON。', '請求內容應為 JSON。'));
   const text = (await readBody(req)).toString('utf8');
   try {
     return JSON.parse(text);

@@ -140,5 +140,8 @@ export function indexPage(base: string): string {
   ]
     .map(([label, path]) => `<li><a href="${escapeHtml(base + path)}">${escapeHtml(label)}</a></li>`)
     .join('\n');
-  return page('BrightMoth demo backend', `<h1>BrightMoth demo backend</h1>\n<p>Local stand-in for the content, studio and nimbra services.</p>\n<ul>\n${links}\n</ul>`);
+  return page(
+    'BrightMoth demo backend',
+    `<h1>BrightMoth demo backend</h1>\n<p>Local stand-in for the content, studio and nimbra services.</p>\n<ul>\n${links}\n</ul>`,
+  );
 }

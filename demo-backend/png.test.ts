@@ -5,7 +5,7 @@ import { encodePng, posterPng } from './png';
 
 function chunks(png: Buffer): { type: string; data: Buffer; crc: string }[] {
   const out = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     out.push({
       type: png.toString('ascii', at + 4, at + 8),
@@ -24,7 +24,13 @@ describe('encodePng', () => {
 
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
     const [header, data, end] = chunks(png);
-    expect([header.type, header.data.readUInt32BE(0), header.data.readUInt32BE(4), header.data[8], header.data[9]]).toEqual(['IHDR', 2, 2, 8, 2]);
+    expect([header.type, header.data.readUInt32BE(0), header.data.readUInt32BE(4), header.data[8], header.data[9]]).toEqual([
+      'IHDR',
+      2,
+      2,
+      8,
+      2,
+    ]);
     // Each row starts with its filter byte (0, none).
     expect([...inflateSync(data.data)]).toEqual([0, 255, 0, 0, 0, 255, 0, 0, 0, 0, 255, 10, 20, 30]);
     // The checksum of an empty IEND chunk is fixed by the format.

@@ -253,7 +253,7 @@ export function createSeed(now: Date = new Date()): Seed {
         '植物學家繼承了一座果園，園中的玻璃果樹會重現逝者的記憶。',
       ),
       description: tr(
-        'When Iris Vale inherits her grandmother\'s orchard, she finds trees of blown glass that hum at dusk. ' +
+        "When Iris Vale inherits her grandmother's orchard, she finds trees of blown glass that hum at dusk. " +
           'Each fruit holds a memory of someone buried beneath the roots, and one of them shows a murder the town swore never happened.',
         '艾瑞丝·维尔继承了祖母的果园，才发现园里的树全是吹制玻璃，一到黄昏便嗡嗡作响。' +
           '每颗果实都封存着一段长眠树下之人的记忆，其中一颗，映出了一桩全镇人都发誓从未发生过的谋杀。',
@@ -284,7 +284,7 @@ export function createSeed(now: Date = new Date()): Seed {
       ),
       description: tr(
         'The 11:40 ferry to Ardmore is supposed to take forty minutes. Six hours later the coast is still dark, ' +
-          'the radio plays tomorrow\'s news, and one of the passengers has started keeping a list.',
+          "the radio plays tomorrow's news, and one of the passengers has started keeping a list.",
         '晚上 11:40 开往阿德莫尔的渡轮，航程本该只有四十分钟。六个小时过去，海岸依旧一片漆黑，' +
           '收音机里播着明天的新闻，而一名乘客已经开始列一份名单。',
         '晚上十一時四十分開往阿德莫爾的渡輪，航程本應只需四十分鐘。六個小時過去，海岸依然漆黑一片，' +
@@ -362,7 +362,7 @@ export function createSeed(now: Date = new Date()): Seed {
         '機器不再說話。然後，它開始聆聽。',
       ),
       summary: tr(
-        'A city\'s traffic AI goes silent the night before an election.',
+        "A city's traffic AI goes silent the night before an election.",
         '选举前夜，城市的交通 AI 突然陷入沉默。',
         '選舉前夕，城市的交通 AI 突然陷入沉默。',
       ),
@@ -538,7 +538,7 @@ export function createSeed(now: Date = new Date()): Seed {
       title: tr('Copper Valley', '铜谷', '銅谷'),
       subtitle: tr('A mine town that refuses to close.', '一座不肯落幕的矿业小镇。', '一個不肯落幕的礦業小鎮。'),
       summary: tr(
-        'When the last mine shuts, the town\'s brass band becomes its only employer.',
+        "When the last mine shuts, the town's brass band becomes its only employer.",
         '最后一座矿井关闭后，镇上的铜管乐队成了唯一的雇主。',
         '最後一個礦井關閉後，鎮上的銅管樂隊成了唯一的僱主。',
       ),
@@ -613,11 +613,7 @@ export function createSeed(now: Date = new Date()): Seed {
       id: 'ip-wrens-almanac',
       ownerId: DEMO_USER_ID,
       title: tr("Wren's Almanac", '鹪鹩年鉴', '鷦鷯年鑑'),
-      summary: tr(
-        'A weather diary that predicts more than rain.',
-        '一本天气日记，预言的远不止下雨。',
-        '一本天氣日記，預言的遠不止下雨。',
-      ),
+      summary: tr('A weather diary that predicts more than rain.', '一本天气日记，预言的远不止下雨。', '一本天氣日記，預言的遠不止下雨。'),
       genreCodes: ['fantasy'],
       tags: [tr('Diary', '日记', '日記')],
       status: 'in_review',
@@ -682,11 +678,13 @@ export function createSeed(now: Date = new Date()): Seed {
   paper.episodes[5] = { ...paper.episodes[5], durationSeconds: undefined };
 
   // Each open position is one vacancy, so a crew's count of open roles is also its number of openings.
-  const position = (
-    id: string,
-    positionType: string,
-    extra: Partial<SeedPosition> = {},
-  ): SeedPosition => ({ id, status: 'open', positionType, targetCount: 1, ...extra });
+  const position = (id: string, positionType: string, extra: Partial<SeedPosition> = {}): SeedPosition => ({
+    id,
+    status: 'open',
+    positionType,
+    targetCount: 1,
+    ...extra,
+  });
 
   const crews: SeedCrew[] = [
     {
@@ -882,7 +880,11 @@ export function createSeed(now: Date = new Date()): Seed {
     '0': [
       article(
         'welcome',
-        tr('BrightMoth launches serial stories by small crews', 'BrightMoth 上线：小团队的连载故事', 'BrightMoth 正式推出：小團隊的連載故事'),
+        tr(
+          'BrightMoth launches serial stories by small crews',
+          'BrightMoth 上线：小团队的连载故事',
+          'BrightMoth 正式推出：小團隊的連載故事',
+        ),
         tr(
           'A new home for stories in episodes, made by small crews.',
           '一个专为小团队打造的分集故事新平台。',
@@ -895,11 +897,7 @@ export function createSeed(now: Date = new Date()): Seed {
       article(
         'new-player',
         tr('A faster player for every episode', '每一集都能更快开播', '每一集都播得更快'),
-        tr(
-          'Trailers now start instantly on most phones.',
-          '在大多数手机上，预告片现在即点即播。',
-          '在大部分手機上，預告片現在一按即播。',
-        ),
+        tr('Trailers now start instantly on most phones.', '在大多数手机上，预告片现在即点即播。', '在大部分手機上，預告片現在一按即播。'),
         12,
         'https://theepisodic.net/tech/brightmoth-new-player',
         { id: 1001, picLink: '/assets/banner/news/new-player.png' },
@@ -1008,12 +1006,47 @@ export function createSeed(now: Date = new Date()): Seed {
         review: 1,
         viewStatus: '1',
       },
-      { id: 30002, ownerId: DEMO_USER_ID, title: tr('Rooftop test shoot', '天台试拍', '天台試拍'), videoBanner: 'works/rooftop.png', review: 0, viewStatus: '1' },
-      { id: 30003, ownerId: DEMO_USER_ID, title: tr('Fire-watch monologue', '瞭望塔独白', '瞭望塔獨白'), videoBanner: 'works/monologue.png', review: 3, viewStatus: '0' },
-      { id: 30004, ownerId: DEMO_USER_ID, title: tr('Lamplighter mood reel', '点灯人氛围样片', '點燈人氣氛樣片'), videoBanner: 'works/mood-reel.png', review: 1, viewStatus: '0' },
+      {
+        id: 30002,
+        ownerId: DEMO_USER_ID,
+        title: tr('Rooftop test shoot', '天台试拍', '天台試拍'),
+        videoBanner: 'works/rooftop.png',
+        review: 0,
+        viewStatus: '1',
+      },
+      {
+        id: 30003,
+        ownerId: DEMO_USER_ID,
+        title: tr('Fire-watch monologue', '瞭望塔独白', '瞭望塔獨白'),
+        videoBanner: 'works/monologue.png',
+        review: 3,
+        viewStatus: '0',
+      },
+      {
+        id: 30004,
+        ownerId: DEMO_USER_ID,
+        title: tr('Lamplighter mood reel', '点灯人氛围样片', '點燈人氣氛樣片'),
+        videoBanner: 'works/mood-reel.png',
+        review: 1,
+        viewStatus: '0',
+      },
       { id: 30005, ownerId: DEMO_USER_ID, title: tr('Behind the scenes', '幕后花絮', '幕後花絮'), review: 1 },
-      { id: 30006, ownerId: DEMO_USER_ID, title: tr('Colour grade pass', '调色版', '調色版'), videoBanner: 'works/grade.png', review: 0, viewStatus: '0' },
-      { id: 30007, ownerId: DEMO_USER_ID, title: tr('Festival cut', '影展版', '影展版'), videoBanner: 'works/festival.png', review: 1, viewStatus: '1' },
+      {
+        id: 30006,
+        ownerId: DEMO_USER_ID,
+        title: tr('Colour grade pass', '调色版', '調色版'),
+        videoBanner: 'works/grade.png',
+        review: 0,
+        viewStatus: '0',
+      },
+      {
+        id: 30007,
+        ownerId: DEMO_USER_ID,
+        title: tr('Festival cut', '影展版', '影展版'),
+        videoBanner: 'works/festival.png',
+        review: 1,
+        viewStatus: '1',
+      },
     ],
   };
 }

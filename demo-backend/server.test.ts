@@ -98,7 +98,12 @@ describe('accounts', () => {
 
   it.each([
     ['a wrong password', '/content/user/email/login', { email: ADA, pwd: 'not-it' }, 'Incorrect account or password.'],
-    ['an unknown account', '/content/user/email/login', { email: 'nobody@brightmoth.test', pwd: PASSWORD }, 'Incorrect account or password.'],
+    [
+      'an unknown account',
+      '/content/user/email/login',
+      { email: 'nobody@brightmoth.test', pwd: PASSWORD },
+      'Incorrect account or password.',
+    ],
     ['a wrong phone password', '/content/user/login', { phone: '15550100001', pwd: 'not-it' }, 'Incorrect account or password.'],
     ['a malformed e-mail', '/content/user/email/login', { email: 'ada@brightmoth', pwd: PASSWORD }, 'Enter a valid e-mail address.'],
   ])('refuses %s with a clear message and no session', async (_case, path, fields, msg) => {
@@ -196,7 +201,10 @@ describe('catalogue and crews', () => {
     expect(await listIds(ada)).toContain('ip-night-ferry');
     expect(await forYouIds(ada)).toContain('ip-night-ferry');
 
-    const blocked = await call('POST', '/nimbra/ip-commerce/blocks', { headers: { satoken: ada }, json: { targetType: 'ip', targetId: 'ip-night-ferry' } });
+    const blocked = await call('POST', '/nimbra/ip-commerce/blocks', {
+      headers: { satoken: ada },
+      json: { targetType: 'ip', targetId: 'ip-night-ferry' },
+    });
     expect(blocked.json).toMatchObject({ code: 200, success: true });
 
     expect(await listIds(ada)).not.toContain('ip-night-ferry');
@@ -211,8 +219,14 @@ describe('catalogue and crews', () => {
     const headers = { satoken: ada };
     await call('POST', '/nimbra/crews/5012/blocks', { headers });
     await call('POST', '/nimbra/crews/crew-tidal-room/reports', { headers, json: { reason: 'fraud' } });
-    await call('POST', '/nimbra/ip-commerce/reports', { headers, json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'copyright' } });
-    const badReason = await call('POST', '/nimbra/ip-commerce/reports', { headers, json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'boring' } });
+    await call('POST', '/nimbra/ip-commerce/reports', {
+      headers,
+      json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'copyright' },
+    });
+    const badReason = await call('POST', '/nimbra/ip-commerce/reports', {
+      headers,
+      json: { targetType: 'ip', targetId: 'ip-hollow-choir', reason: 'boring' },
+    });
 
     const feed = (await call('GET', '/nimbra/crews?limit=30', { headers })).json.data.items.map((c: { id: unknown }) => c.id);
     expect(feed).not.toContain(5012);
@@ -292,8 +306,12 @@ describe('languages', () => {
     const positions = (
       await Promise.all(crews.map((c: { id: string }) => call('GET', `/nimbra/crews/${encodeURIComponent(c.id)}/positions`, { headers })))
     ).flatMap((answer) => answer.json.data);
-    const news = Object.values((await call('GET', '/content/project/list/newsad', { headers })).json.data).flat() as Record<string, string>[];
-    const works = (await call('POST', '/content/vedio/query/mypersonal', { headers: signedIn, form: { page: '1', pageSize: '30' } })).json.data.list;
+    const news = Object.values((await call('GET', '/content/project/list/newsad', { headers })).json.data).flat() as Record<
+      string,
+      string
+    >[];
+    const works = (await call('POST', '/content/vedio/query/mypersonal', { headers: signedIn, form: { page: '1', pageSize: '30' } })).json
+      .data.list;
     const profile = await call('GET', '/content/user/query/user/info', { headers: signedIn });
 
     const shown: [string, unknown][] = [
@@ -303,9 +321,14 @@ describe('languages', () => {
         ...[t.subtitle, t.description, t.rightsSummary?.statement, t.aiDisclosure?.statement].filter(Boolean).map((x) => [t.id, x]),
         ...t.genres.concat(t.tags).map((x: unknown) => [t.id, x]),
       ]),
-      ...crews.flatMap((c: Record<string, unknown>) => [c.name, c.tagline, c.description, c.location].filter(Boolean).map((x) => [c.id, x])),
+      ...crews.flatMap((c: Record<string, unknown>) =>
+        [c.name, c.tagline, c.description, c.location].filter(Boolean).map((x) => [c.id, x]),
+      ),
       ...positions.flatMap((p: Record<string, unknown>) => [p.location, p.employmentType].filter(Boolean).map((x) => [p.id, x])),
-      ...news.flatMap((a) => [[a.url, a.title], [a.url, a.info]]),
+      ...news.flatMap((a) => [
+        [a.url, a.title],
+        [a.url, a.info],
+      ]),
       ...works.map((w: Record<string, unknown>) => [w.id, w.title]),
       ['signature', profile.json.info.signature],
       ...profile.json.level.map((l: Record<string, unknown>) => ['level', l.levelName]),
@@ -421,13 +444,19 @@ describe('faults', () => {
 describe('web access and assets', () => {
   it('answers a preflight from a local web build with its exact origin and credentials', async () => {
     const { status, headers } = await send('OPTIONS', '/content/user/email/login', {
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,satoken' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,satoken',
+      },
     });
 
     expect(status).toBe(204);
     expect(headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(headers['access-control-allow-credentials']).toBe('true');
-    const allowed = String(headers['access-control-allow-headers']).split(',').map((h) => h.trim());
+    const allowed = String(headers['access-control-allow-headers'])
+      .split(',')
+      .map((h) => h.trim());
     expect(allowed).toEqual(expect.arrayContaining(['content-type', 'satoken', 'accept-language', 'lan']));
     expect(headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
     // Browsers may keep the answer, as with a production backend, instead of asking before every request.
@@ -574,10 +603,14 @@ describe('a backend of its own', () => {
     const phone = '15550100077';
     logLines.length = 0;
     await new Promise<void>((resolve, reject) => {
-      request(`${quietOne}/content/user/getCode?phone=${phone}`, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+      request(`${quietOne}/content/user/getCode?phone=${phone}`, (res) => res.resume().on('end', resolve))
+        .on('error', reject)
+        .end();
     });
     await new Promise<void>((resolve, reject) => {
-      request(`${own.url}/__demo/state`, (res) => res.resume().on('end', resolve)).on('error', reject).end();
+      request(`${own.url}/__demo/state`, (res) => res.resume().on('end', resolve))
+        .on('error', reject)
+        .end();
     });
 
     expect(logLines.some((line) => line.includes('/content/'))).toBe(false);

@@ -197,13 +197,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     const header = req.headers.host;
     if (!header || !HOST_HEADER.test(header)) return false;
     const name = hostName(header).toLowerCase();
-    return (
-      isLoopbackHost(name) ||
-      name.endsWith('.localhost') ||
-      IPV4.test(name) ||
-      name.startsWith('[') ||
-      ownHosts.has(name)
-    );
+    return isLoopbackHost(name) || name.endsWith('.localhost') || IPV4.test(name) || name.startsWith('[') || ownHosts.has(name);
   }
 
   function originAllowed(origin: string, req: IncomingMessage): boolean {
@@ -278,7 +272,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         sendJson(res, 200, failure(req, 401, fault.msg ?? NOT_SIGNED_IN_TEXT), { 'Set-Cookie': clearedSessionCookie() });
         return;
       case 'not-json':
-        sendText(res, 200, '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>', 'text/html; charset=utf-8');
+        sendText(
+          res,
+          200,
+          '<html><body><h1>502 Bad Gateway</h1><p>upstream sent an invalid response</p></body></html>',
+          'text/html; charset=utf-8',
+        );
         return;
       case 'never':
         // Hold the socket open until the client gives up, or the server closes.
@@ -319,7 +318,11 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         return;
       case 'GET app-env':
         // ?locale=zh-HK gives a build whose content comes in that language.
-        sendJson(res, 200, demoAppEnv(publicBase(req), localeOf(new URL(req.url ?? '/', 'http://demo.invalid').searchParams.get('locale') ?? undefined)));
+        sendJson(
+          res,
+          200,
+          demoAppEnv(publicBase(req), localeOf(new URL(req.url ?? '/', 'http://demo.invalid').searchParams.get('locale') ?? undefined)),
+        );
         return;
       case 'POST latency': {
         const input = (await body()) as { ms?: unknown };
@@ -496,7 +499,10 @@ function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean
       ? `  Phones on your network: build with the record from ${lan.map((a) => `${a}/__demo/app-env`).join(' or ')}`
       : "  Phones on your network: start with DEMO_HOST=0.0.0.0 and build with this machine's address as the base.";
   const accounts = Object.values(DEMO_ACCOUNTS)
-    .map((a) => `  ${a.name.padEnd(10)} e-mail ${a.email.padEnd(22)} phone ${a.phone}   password ${passwordFromEnv ? '(from DEMO_PASSWORD)' : password}`)
+    .map(
+      (a) =>
+        `  ${a.name.padEnd(10)} e-mail ${a.email.padEnd(22)} phone ${a.phone}   password ${passwordFromEnv ? '(from DEMO_PASSWORD)' : password}`,
+    )
     .join('\n');
   return [
     `BrightMoth demo backend listening on ${url}`,
@@ -524,7 +530,9 @@ function banner(backend: DemoBackend, password: string, passwordFromEnv: boolean
 }
 
 function backendVerboseHint(): string {
-  return verboseRequested() ? 'Logging every request (verbose).' : 'Requests are not logged; start with --verbose (or DEMO_VERBOSE=1) to see each one.';
+  return verboseRequested()
+    ? 'Logging every request (verbose).'
+    : 'Requests are not logged; start with --verbose (or DEMO_VERBOSE=1) to see each one.';
 }
 
 function readIntEnv(name: string, raw: string | undefined, fallback: number, max: number): number {

@@ -99,7 +99,9 @@ function sendVideo(req: IncomingMessage, res: ServerResponse): void {
     res.end();
     return;
   }
-  createReadStream(SAMPLE_VIDEO_PATH, { start, end }).on('error', () => res.destroy()).pipe(res);
+  createReadStream(SAMPLE_VIDEO_PATH, { start, end })
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 const PAGE_HEADERS = {
@@ -145,7 +147,12 @@ export function serveStatic(
   if (root === 'assets') {
     const path = rest.join('/');
     if (rest[0] === 'media' && path.endsWith('.mp4')) sendVideo(req, res);
-    else if (rest.length >= 2 && path.endsWith('.png')) sendPng(req, res, cachedImage(`asset:${path}`, () => drawAsset(path)));
+    else if (rest.length >= 2 && path.endsWith('.png'))
+      sendPng(
+        req,
+        res,
+        cachedImage(`asset:${path}`, () => drawAsset(path)),
+      );
     else sendText(res, 404, 'No such asset.');
     return true;
   }
@@ -155,7 +162,11 @@ export function serveStatic(
       const seed = query.get('seed') ?? '';
       const backgrounds = (query.get('backgroundColor') ?? '').split(',').slice(0, 8);
       const key = `avatar:${rest[1]}:${seed}:${backgrounds.join(',')}`;
-      sendPng(req, res, cachedImage(key, () => avatarPng(`${rest[1]}:${seed}`, 128, backgrounds)));
+      sendPng(
+        req,
+        res,
+        cachedImage(key, () => avatarPng(`${rest[1]}:${seed}`, 128, backgrounds)),
+      );
     } else {
       sendText(res, 404, 'No such avatar style.');
     }

@@ -113,7 +113,10 @@ export class DemoWorld {
 export function absoluteAsset(asset: AssetRef | undefined, base: string): AssetRef | undefined {
   if (!asset) return undefined;
   const fix = (value: string | undefined) => (value && value.startsWith('/') ? base + value : value);
-  return { ...(asset.url !== undefined ? { url: fix(asset.url) } : {}), ...(asset.externalUrl !== undefined ? { externalUrl: fix(asset.externalUrl) } : {}) };
+  return {
+    ...(asset.url !== undefined ? { url: fix(asset.url) } : {}),
+    ...(asset.externalUrl !== undefined ? { externalUrl: fix(asset.externalUrl) } : {}),
+  };
 }
 
 export function absolutePath(path: string | undefined, base: string): string | undefined {

@@ -91,7 +91,16 @@ async function audit(page: Page, screen: string): Promise<string[]> {
   await settle(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const findings: Finding[] = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] }>;
+        };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations.map((v) => ({ rule: v.id, impact: v.impact ?? 'none', nodes: v.nodes.map((n) => n.target.join(' ')) }));
   });
@@ -231,7 +240,10 @@ describe('the tab bar', () => {
       assert.deepEqual(clipped, []);
       // The bar's tabs are links; screens have tabs of their own (genre chips, inner tabs).
       const labels = await page.locator('a[role="tab"]').allInnerTexts();
-      assert.deepEqual(labels.map((text) => text.trim().split('\n').pop()), [...LOCALES[locale].tabs]);
+      assert.deepEqual(
+        labels.map((text) => text.trim().split('\n').pop()),
+        [...LOCALES[locale].tabs],
+      );
       await page.context().close();
     });
   }
@@ -268,7 +280,10 @@ async function walkFocus(page: Page): Promise<Stop[]> {
       el.dataset.walk = String(i);
       const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
       // Icon glyphs sit in the Private Use Area; leave them out of the name.
-      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim().slice(0, 40);
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '')
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .trim()
+        .slice(0, 40);
       const description = `${role} "${name}"`;
       const box = el.getBoundingClientRect();
       const x = box.left + box.width / 2;

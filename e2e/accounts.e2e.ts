@@ -21,7 +21,9 @@ async function openPage(path: string): Promise<Page> {
     }) as typeof window.open;
   });
   await page.goto(new URL(path, harness.web.url).href);
-  await checkbox(page).waitFor({ timeout: 15000 }).catch(() => undefined);
+  await checkbox(page)
+    .waitFor({ timeout: 15000 })
+    .catch(() => undefined);
   return page;
 }
 
@@ -77,16 +79,18 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const result = (await page.evaluate(() =>
     (window as unknown as { axe: { run: (context: Document) => Promise<AxeResult> } }).axe.run(document),
   )) as AxeResult;
-  return result.violations
-    .filter((violation) => violation.id !== 'color-contrast')
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    // The language switcher is the shared picker's, checked with it; these tests are about the forms.
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !/Choose language|选择语言/.test((node as { html: string }).html)),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => (node as { html: string }).html))}`);
+  return (
+    result.violations
+      .filter((violation) => violation.id !== 'color-contrast')
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      // The language switcher is the shared picker's, checked with it; these tests are about the forms.
+      .map((violation) => ({
+        ...violation,
+        nodes: violation.nodes.filter((node) => !/Choose language|选择语言/.test((node as { html: string }).html)),
+      }))
+      .filter((violation) => violation.nodes.length > 0)
+      .map((violation) => `${violation.id}: ${JSON.stringify(violation.nodes.map((node) => (node as { html: string }).html))}`)
+  );
 }
 
 describe('axe on the account screens', () => {

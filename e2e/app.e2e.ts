@@ -7,8 +7,7 @@ import { button, DEMO_EMAIL, DEMO_PASSWORD, field, screenshot, signInWith, harne
 
 const harness = harnessPerFile();
 
-const onPath = (page: Page, path: string) =>
-  page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+const onPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 
 async function signedIn(): Promise<Page> {
   const { page } = await harness.newPage();

@@ -27,9 +27,16 @@ async function main() {
     await settle(page);
     for (const [code, name, tabs] of LANGUAGES) {
       if (code !== 'en') {
-        await page.getByRole('tab', { name: LANGUAGES[0][2].mine, exact: true }).or(page.getByRole('tab', { name: '我的', exact: true })).first().click();
+        await page
+          .getByRole('tab', { name: LANGUAGES[0][2].mine, exact: true })
+          .or(page.getByRole('tab', { name: '我的', exact: true }))
+          .first()
+          .click();
         await settle(page);
-        await page.getByRole('button', { name: /Choose language|选择语言|選擇語言/ }).filter({ visible: true }).click();
+        await page
+          .getByRole('button', { name: /Choose language|选择语言|選擇語言/ })
+          .filter({ visible: true })
+          .click();
         await settle(page);
         await page.getByRole('button', { name }).filter({ visible: true }).click();
         await settle(page);

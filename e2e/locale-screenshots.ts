@@ -3,9 +3,8 @@
 // e2e/artifacts/content-<locale>-*.png. Run with `node --import tsx e2e/locale-screenshots.ts [zh-CN|zh-HK]`.
 import type { Page } from 'playwright-core';
 
-import type { DemoLocale } from '../demo-backend/locale';
-
 import { DEMO_EMAIL, DEMO_PASSWORD, screenshot, signInWith, startHarness } from './harness';
+import type { DemoLocale } from '../demo-backend/locale';
 
 const LABELS = {
   'zh-CN': { identifier: '手机号或邮箱', password: '密码', submit: '登录', tabs: { crews: '剧组', news: '资讯', mine: '我的' } },

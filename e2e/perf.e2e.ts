@@ -14,9 +14,12 @@ describe('language on first start', () => {
   ] as const) {
     it(`follows the first of ${languages.join(', ')}`, async () => {
       const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 }, locale: languages[0] });
-      await context.addInitScript((list) => {
-        Object.defineProperty(navigator, 'languages', { get: () => list });
-      }, [...languages]);
+      await context.addInitScript(
+        (list) => {
+          Object.defineProperty(navigator, 'languages', { get: () => list });
+        },
+        [...languages],
+      );
       const page = await context.newPage();
       await page.goto(harness.web.url);
       await page.getByText(title, { exact: true }).waitFor();
@@ -36,7 +39,10 @@ describe('icons on the web', () => {
     await page.getByText('The Glass Orchard').first().waitFor();
     for (const name of ['IP', 'Crews', 'News', 'Mine']) {
       // The tab bar draws each icon twice (selected and not) and cross-fades them.
-      const paths = await page.getByRole('tab', { name, exact: true }).locator('svg path').evaluateAll((els) => els.map((el) => el.getAttribute('d') ?? ''));
+      const paths = await page
+        .getByRole('tab', { name, exact: true })
+        .locator('svg path')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('d') ?? ''));
       assert.ok(paths.length > 0, name);
       for (const d of paths) assert.match(d, /^M[\d. ]+/, name);
     }

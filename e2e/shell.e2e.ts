@@ -87,7 +87,10 @@ describe('a screen that fails while rendering', () => {
         async (route) => {
           const response = await route.fetch();
           const envelope = (await response.json()) as { data: Record<string, unknown> };
-          await route.fulfill({ response, json: { ...envelope, data: { ...envelope.data, name: 'ʘ Lantern', coverUrl: null, logo: null } } });
+          await route.fulfill({
+            response,
+            json: { ...envelope, data: { ...envelope.data, name: 'ʘ Lantern', coverUrl: null, logo: null } },
+          });
         },
       );
       await page.goto(`${harness.web.url}/crew/crew-lantern-works`);
@@ -101,7 +104,9 @@ describe('a screen that fails while rendering', () => {
       await button(page, locale.retry).click();
       await heading(page, locale.error).waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/crew/crew-lantern-works');
-      await button(page, /Back|返回/).first().waitFor();
+      await button(page, /Back|返回/)
+        .first()
+        .waitFor();
       await context.close();
     });
   }

@@ -13,9 +13,12 @@ describe('useFeedLoad', () => {
   it('shows the skeleton, then the error before any success, then data after a reload', async () => {
     const runs = [deferred<string>(), deferred<string>(), deferred<string>()];
     let call = 0;
-    const { result, rerender } = renderHook(({ version }: { version: number }) => shown(useFeedLoad(() => runs[call++].promise, [version], 'Fallback')), {
-      initialProps: { version: 0 },
-    });
+    const { result, rerender } = renderHook(
+      ({ version }: { version: number }) => shown(useFeedLoad(() => runs[call++].promise, [version], 'Fallback')),
+      {
+        initialProps: { version: 0 },
+      },
+    );
     expect(result.current).toEqual({ data: undefined, loading: true, error: undefined });
 
     await act(async () => runs[0].reject(new Error('Network connection failed')));
@@ -70,10 +73,14 @@ describe('useFeedLoad', () => {
     const kinds: string[] = [];
     const { result, rerender } = renderHook(
       ({ version }: { version: number }) =>
-        useFeedLoad((kind) => {
-          kinds.push(kind);
-          return runs[kinds.length - 1].promise;
-        }, [version], 'Fallback'),
+        useFeedLoad(
+          (kind) => {
+            kinds.push(kind);
+            return runs[kinds.length - 1].promise;
+          },
+          [version],
+          'Fallback',
+        ),
       { initialProps: { version: 0 } },
     );
     const view = () => ({ ...shown(result.current), refreshing: result.current.refreshing, refreshError: result.current.refreshError });

@@ -5,15 +5,7 @@ import { zhCN } from './dictionaries/zh-cn';
 import { zhHK } from './dictionaries/zh-hk';
 import { getLocale, subscribeLocale, type LocaleCode } from './locale-store';
 
-export {
-  SUPPORTED_LOCALES,
-  getLocale,
-  initLocale,
-  isSupportedLocale,
-  setLocale,
-  subscribeLocale,
-  type LocaleCode,
-} from './locale-store';
+export { SUPPORTED_LOCALES, getLocale, initLocale, isSupportedLocale, setLocale, subscribeLocale, type LocaleCode } from './locale-store';
 export type { TranslationKey } from './dictionaries/en-us';
 
 export type Translate = (key: TranslationKey) => string;

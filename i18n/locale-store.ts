@@ -1,5 +1,5 @@
-import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 import { appEnv } from '@/config/env';
+import { getSecureItem, setSecureItem } from '@/platform/secure-store';
 
 import { firstDeviceLanguageTag } from './device-language';
 

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { getLocale, setLocale, t, translate, useLocale, useTranslations, type TranslationKey } from './index';
 
-
 afterEach(() => {
   act(() => setLocale('en-US'));
 });

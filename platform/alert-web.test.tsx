@@ -4,9 +4,9 @@ import { AlertHost, showAlert } from './alert.web';
 
 /** Titles of the dialogs drawn now; announced by their role, named by their title. */
 function dialogTitles(): string[] {
-  return screen.UNSAFE_root
-    .findAll((node) => typeof node.type === 'string' && node.props.role === 'alertdialog')
-    .map((dialog) => dialog.props['aria-label']);
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === 'alertdialog').map(
+    (dialog) => dialog.props['aria-label'],
+  );
 }
 
 afterEach(() => {

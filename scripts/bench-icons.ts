@@ -193,6 +193,8 @@ export function iconTable(names: readonly string[]): string {
     `// ${font.unitsPerEm}-unit square, placed as the font would place them in a line as tall as the icon.`,
     `const ICON_BOX = ${font.unitsPerEm};`,
     '',
+    '// One outline a line, as generated.',
+    '// prettier-ignore',
     'const ICON_PATHS: Record<string, string> = {',
     ...lines,
     '};',

@@ -51,7 +51,14 @@ describe('replaceReadmeTable', () => {
 });
 
 describe('formatReport', () => {
-  const base = { date: '2026-12-25T10:00:00.000Z', runs: 1, latencyMs: 300, durationS: 1, js: { app: { raw: 2048, gzip: 1024 }, bare: { raw: 1024, gzip: 1024 } }, figures: {} };
+  const base = {
+    date: '2026-12-25T10:00:00.000Z',
+    runs: 1,
+    latencyMs: 300,
+    durationS: 1,
+    js: { app: { raw: 2048, gzip: 1024 }, bare: { raw: 1024, gzip: 1024 } },
+    figures: {},
+  };
 
   it('weighs the Android bundles against the bare app when the run has them', () => {
     const table = formatReport({ ...base, android: { app: { raw: 3 * 1024, gzip: 1024 }, bare: { raw: 2 * 1024, gzip: 2048 } } });

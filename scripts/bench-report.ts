@@ -90,9 +90,19 @@ export function formatReport(report: BenchReport): string {
       ['signIn', 'sign-in'],
     ] as const) {
       const key = `${screen}.cpu${cpu}`;
-      rows.push([`First text, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.visible`]), ms(f[`bare.${key}.visible`]), ratio(f[`ratio.${key}.visible`])]);
+      rows.push([
+        `First text, ${name}, CPU ${cpu}×`,
+        ms(f[`app.${key}.visible`]),
+        ms(f[`bare.${key}.visible`]),
+        ratio(f[`ratio.${key}.visible`]),
+      ]);
       rows.push([`Total blocking time after first paint, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.tbt`]), ms(f[`bare.${key}.tbt`]), '']);
-      rows.push([`Blocking time from navigation, ${name}, CPU ${cpu}×`, ms(f[`app.${key}.blockingFromStart`]), ms(f[`bare.${key}.blockingFromStart`]), ratio(f[`ratio.${key}.blockingFromStart`])]);
+      rows.push([
+        `Blocking time from navigation, ${name}, CPU ${cpu}×`,
+        ms(f[`app.${key}.blockingFromStart`]),
+        ms(f[`bare.${key}.blockingFromStart`]),
+        ratio(f[`ratio.${key}.blockingFromStart`]),
+      ]);
       rows.push([`Long tasks, ${name}, CPU ${cpu}×`, count(f[`app.${key}.longTasks`]), count(f[`bare.${key}.longTasks`]), '']);
     }
   }
@@ -105,11 +115,26 @@ export function formatReport(report: BenchReport): string {
   }
   const { app, bare } = report.js;
   rows.push(['JS raw', `${Math.round(app.raw / 1024)} KiB`, `${Math.round(bare.raw / 1024)} KiB`, `${(app.raw / bare.raw).toFixed(2)}×`]);
-  rows.push(['JS gzip', `${Math.round(app.gzip / 1024)} KiB`, `${Math.round(bare.gzip / 1024)} KiB`, `${(app.gzip / bare.gzip).toFixed(2)}×`]);
+  rows.push([
+    'JS gzip',
+    `${Math.round(app.gzip / 1024)} KiB`,
+    `${Math.round(bare.gzip / 1024)} KiB`,
+    `${(app.gzip / bare.gzip).toFixed(2)}×`,
+  ]);
   if (report.android) {
     const { app: a, bare: b } = report.android;
-    rows.push(['Android bundle, Hermes bytecode, raw', `${Math.round(a.raw / 1024)} KiB`, `${Math.round(b.raw / 1024)} KiB`, `${(a.raw / b.raw).toFixed(2)}×`]);
-    rows.push(['Android bundle, Hermes bytecode, gzip', `${Math.round(a.gzip / 1024)} KiB`, `${Math.round(b.gzip / 1024)} KiB`, `${(a.gzip / b.gzip).toFixed(2)}×`]);
+    rows.push([
+      'Android bundle, Hermes bytecode, raw',
+      `${Math.round(a.raw / 1024)} KiB`,
+      `${Math.round(b.raw / 1024)} KiB`,
+      `${(a.raw / b.raw).toFixed(2)}×`,
+    ]);
+    rows.push([
+      'Android bundle, Hermes bytecode, gzip',
+      `${Math.round(a.gzip / 1024)} KiB`,
+      `${Math.round(b.gzip / 1024)} KiB`,
+      `${(a.gzip / b.gzip).toFixed(2)}×`,
+    ]);
   }
   const l = report.latencyMs;
   for (const [key, name] of [
@@ -121,7 +146,12 @@ export function formatReport(report: BenchReport): string {
     ['detailSameOrigin', "Title detail, services on the page's own origin"],
   ] as const) {
     rows.push([`${name}, backend +${l} ms`, ms(f[`app.${key}.ms`]), '', '']);
-    rows.push(['  round trips in sequence: requests / with preflights', `${count(f[`app.${key}.roundTrips`])} / ${count(f[`app.${key}.roundTripsWithPreflights`])}`, '', '']);
+    rows.push([
+      '  round trips in sequence: requests / with preflights',
+      `${count(f[`app.${key}.roundTrips`])} / ${count(f[`app.${key}.roundTripsWithPreflights`])}`,
+      '',
+      '',
+    ]);
   }
 
   const lines = [

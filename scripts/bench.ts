@@ -8,11 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
-import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
 import { iconTableIsCurrent } from './bench-icons';
-import { buildWeb } from './build-web';
-import { serveWeb } from './serve-web';
 import {
   BENCH_TEXTS,
   chainLength,
@@ -23,6 +19,10 @@ import {
   type BenchReport,
   type LoggedRequest,
 } from './bench-report';
+import { buildWeb } from './build-web';
+import { serveWeb } from './serve-web';
+import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
+import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 19170);
@@ -93,7 +93,6 @@ const PAGE_PROBE = `(() => {
   if (window.__benchFirst) probe.watch(window.__benchFirst);
 })();`;
 
-
 type Probe = { longtasks: [number, number][]; fcp: number | null; seen: Record<string, number>; tap: number | null };
 
 async function openPage(browser: Browser, url: string, cpu: number, storage: Record<string, string>, firstText: string) {
@@ -121,11 +120,10 @@ async function openPage(browser: Browser, url: string, cpu: number, storage: Rec
 }
 
 async function seenAt(page: Page, text: string, timeout = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (wanted) => (window as unknown as { __bench: Probe }).__bench?.seen[wanted] ?? null,
-    text,
-    { timeout, polling: 100 },
-  );
+  const handle = await page.waitForFunction((wanted) => (window as unknown as { __bench: Probe }).__bench?.seen[wanted] ?? null, text, {
+    timeout,
+    polling: 100,
+  });
   return (await handle.jsonValue()) as number;
 }
 
@@ -146,7 +144,13 @@ function blocking(probe: Probe): { tbt: number; fromStart: number; count: number
 
 type FirstScreenRun = { visible: number; tbt: number; blockingFromStart: number; longTasks: number; bytes: number };
 
-async function firstScreen(browser: Browser, url: string, cpu: number, storage: Record<string, string>, text: string): Promise<FirstScreenRun> {
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  storage: Record<string, string>,
+  text: string,
+): Promise<FirstScreenRun> {
   const { page, context, bytes } = await openPage(browser, url, cpu, storage, text);
   try {
     const visible = await seenAt(page, text);
@@ -196,7 +200,7 @@ async function main() {
   const appDir = join(root, '.demo', 'bench-app');
   const sameOriginDir = join(root, '.demo', 'bench-app-same-origin');
   const bareDir = join(root, '.demo', 'bench-bare');
-  console.log('Exporting the app twice (services on their own origin, then on the page\'s) and the bare app…');
+  console.log("Exporting the app twice (services on their own origin, then on the page's) and the bare app…");
   buildWeb(backend.appEnv, appDir);
   buildWeb(demoAppEnv(`http://127.0.0.1:${SAME_ORIGIN_PORT}${SERVICES_PATH}`), sameOriginDir);
   exportBare(bareDir);
@@ -213,7 +217,14 @@ async function main() {
   const launch = () =>
     chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   let browser = await launch();
   // A crowded machine now and then loses or stalls a page or the browser: run that measurement
@@ -243,7 +254,8 @@ async function main() {
 
   try {
     // Warm both servers and the OS file cache once, outside the figures.
-    for (const url of [app.url, bare.url]) await attempt(() => firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare));
+    for (const url of [app.url, bare.url])
+      await attempt(() => firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare));
 
     for (let run = 0; run < RUNS; run += 1) {
       for (const cpu of [1, 4]) {
@@ -270,7 +282,11 @@ async function main() {
     // The stored session of one sign-in through the app; each run starts signed in with it.
     const session = await attempt(() => storedSession(browser, app.url));
 
-    await fetch(`${backend.url}/__demo/latency`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ms: LATENCY_MS }) });
+    await fetch(`${backend.url}/__demo/latency`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms: LATENCY_MS }),
+    });
     for (let run = 0; run < RUNS; run += 1) {
       const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
       const figures = await attempt(async () => {

@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoAppEnv } from '../demo-backend/server';
 import { buildWeb } from './build-web';
+import { demoAppEnv } from '../demo-backend/server';
 
 function bundleText(dir: string): string {
   const js = join(dir, '_expo', 'static', 'js', 'web');

@@ -212,7 +212,8 @@ function prebuildProjects(work: string, expected: Expected, store: StoreExpected
 
 function main(): void {
   const started = Date.now();
-  const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig & StoreConfig & { icon?: string };
+  const config = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp as PhoneConfig &
+    StoreConfig & { icon?: string };
   const expected = expectedFromConfig(config);
   const store = storeExpectedFromConfig(config);
   if (!config.icon) throw new Error('The app config names no icon.');
@@ -220,7 +221,10 @@ function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'brightmoth-phone-'));
   let results: Check[];
   try {
-    results = [...platforms.map((platform) => exportBundle(work, platform)), ...prebuildProjects(work, expected, store, join(root, config.icon))];
+    results = [
+      ...platforms.map((platform) => exportBundle(work, platform)),
+      ...prebuildProjects(work, expected, store, join(root, config.icon)),
+    ];
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -233,7 +237,9 @@ function main(): void {
   for (const result of results) console.log(formatCheck(result));
   const failed = results.filter((result) => !result.ok);
   if (failed.length > 0) {
-    console.error(`\nPhone build check failed (${seconds(started)}): ${failed.map((r) => `${r.platform} ${r.what}: ${r.detail}`).join('; ')}.`);
+    console.error(
+      `\nPhone build check failed (${seconds(started)}): ${failed.map((r) => `${r.platform} ${r.what}: ${r.detail}`).join('; ')}.`,
+    );
     process.exit(1);
   }
   console.log(

@@ -31,10 +31,16 @@ describe('where `npm run dev` listens', () => {
 
   it.each([
     [{}, { host: '127.0.0.1', publicHost: '127.0.0.1', webPort: 8081, backendPort: 8787 }],
-    [{ WEB_PORT: '9000', DEMO_PORT: '9001' }, { host: '127.0.0.1', publicHost: '127.0.0.1', webPort: 9000, backendPort: 9001 }],
+    [
+      { WEB_PORT: '9000', DEMO_PORT: '9001' },
+      { host: '127.0.0.1', publicHost: '127.0.0.1', webPort: 9000, backendPort: 9001 },
+    ],
     // Every interface is no address to call: the build names this machine's LAN address.
     [{ DEMO_HOST: '0.0.0.0' }, { host: '0.0.0.0', publicHost: '192.168.1.20', webPort: 8081, backendPort: 8787 }],
-    [{ DEMO_HOST: '0.0.0.0', DEMO_PUBLIC_HOST: 'mybox.local' }, { host: '0.0.0.0', publicHost: 'mybox.local', webPort: 8081, backendPort: 8787 }],
+    [
+      { DEMO_HOST: '0.0.0.0', DEMO_PUBLIC_HOST: 'mybox.local' },
+      { host: '0.0.0.0', publicHost: 'mybox.local', webPort: 8081, backendPort: 8787 },
+    ],
     [{ DEMO_HOST: '10.0.0.5' }, { host: '10.0.0.5', publicHost: '10.0.0.5', webPort: 8081, backendPort: 8787 }],
   ])('reads %p as %p', (env, expected) => {
     expect(localSettings(env, () => '192.168.1.20')).toEqual(expected);

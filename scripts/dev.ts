@@ -46,15 +46,20 @@ async function main() {
   console.log('\nBrightMoth dev server: the app reloads as you edit.');
   console.log(`  Open the app:   http://${local.publicHost}:${webPort} (press "w" in the Expo prompt to open it again)`);
   local.describe();
-  if (hostArgs.includes('--localhost')) console.log('  Listening on this machine only; for a phone on your network, start with DEMO_HOST=0.0.0.0.');
+  if (hostArgs.includes('--localhost'))
+    console.log('  Listening on this machine only; for a phone on your network, start with DEMO_HOST=0.0.0.0.');
   console.log('  Stop with Ctrl-C.\n');
 
-  const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort), ...hostArgs, ...expoClientArgs(extra), ...extra], {
-    cwd: root,
-    stdio: 'inherit',
-    // The same build record as `npm start`; it is part of Metro's cache key, so no --clear is needed.
-    env: { ...process.env, BRIGHTMOTH_APP_ENV: JSON.stringify(local.appEnv), EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
-  });
+  const expo = spawn(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', String(webPort), ...hostArgs, ...expoClientArgs(extra), ...extra],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // The same build record as `npm start`; it is part of Metro's cache key, so no --clear is needed.
+      env: { ...process.env, BRIGHTMOTH_APP_ENV: JSON.stringify(local.appEnv), EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
+    },
+  );
 
   let stopping = false;
   const stop = async (code: number) => {

@@ -1,10 +1,10 @@
 // The demo backend as `npm start` and `npm run dev` run it, for a web app served on `webPort`.
 import { networkInterfaces } from 'node:os';
 
-import { DEMO_LOCALES, type DemoLocale } from '../demo-backend/locale';
-import { DEFAULT_DEMO_PASSWORD, demoAppEnv, listEnv, startDemoBackend, verboseRequested, type DemoBackend } from '../demo-backend/server';
-import { DEMO_ACCOUNTS } from '../demo-backend/seed';
 import { readPort } from './ports';
+import { DEMO_LOCALES, type DemoLocale } from '../demo-backend/locale';
+import { DEMO_ACCOUNTS } from '../demo-backend/seed';
+import { DEFAULT_DEMO_PASSWORD, demoAppEnv, listEnv, startDemoBackend, verboseRequested, type DemoBackend } from '../demo-backend/server';
 
 export type LocalSettings = {
   /** Where the backend (and `npm start`'s web server) listen: this machine only unless asked. */
@@ -30,7 +30,10 @@ function lanAddress(): string | undefined {
 }
 
 /** The settings from the environment (DEMO_HOST, DEMO_PUBLIC_HOST, WEB_PORT, DEMO_PORT). */
-export function localSettings(env: Record<string, string | undefined> = process.env, lan: () => string | undefined = lanAddress): LocalSettings {
+export function localSettings(
+  env: Record<string, string | undefined> = process.env,
+  lan: () => string | undefined = lanAddress,
+): LocalSettings {
   const host = env.DEMO_HOST || '127.0.0.1';
   // Phones reach the backend by the machine's LAN address, so the build may name another host;
   // "every interface" is no address to call, so name this machine's own on the network.
@@ -80,7 +83,9 @@ export async function startLocalBackend({ host, publicHost, webPort, backendPort
     describe() {
       const { demo } = DEMO_ACCOUNTS;
       console.log(`  Demo backend:   ${base}`);
-      console.log(`  Demo account:   ${demo.email} (or phone ${demo.phone}), password ${process.env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : password}`);
+      console.log(
+        `  Demo account:   ${demo.email} (or phone ${demo.phone}), password ${process.env.DEMO_PASSWORD ? '(from DEMO_PASSWORD)' : password}`,
+      );
       console.log(`  Verification codes appear in this terminal and at ${base}/__demo/codes`);
       if (!verboseRequested()) console.log('  Requests are not logged; add --verbose to see each one.');
     },

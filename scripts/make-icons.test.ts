@@ -7,7 +7,13 @@ function logo(): Bitmap {
   const height = 4;
   const data = new Uint8Array(width * height * 4);
   const paint = (x: number, y: number, rgb: number[]) => data.set([...rgb, 255], (y * width + x) * 4);
-  for (const [x, y] of [[1, 1], [2, 1], [1, 2], [2, 2]]) paint(x, y, [229, 34, 39]);
+  for (const [x, y] of [
+    [1, 1],
+    [2, 1],
+    [1, 2],
+    [2, 2],
+  ])
+    paint(x, y, [229, 34, 39]);
   for (let x = 5; x < 10; x++) paint(x, 2, [255, 255, 255]);
   return { width, height, data };
 }

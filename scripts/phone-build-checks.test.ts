@@ -206,7 +206,9 @@ describe('expectedFromConfig', () => {
   });
 
   it('names the identities the config lacks', () => {
-    expect(() => expectedFromConfig({ name: 'X', ios: {} })).toThrow('The app config names no ios.bundleIdentifier and no android.package.');
+    expect(() => expectedFromConfig({ name: 'X', ios: {} })).toThrow(
+      'The app config names no ios.bundleIdentifier and no android.package.',
+    );
   });
 });
 
@@ -280,7 +282,11 @@ describe('checkAndroid', () => {
     ],
     ['no fixed orientation', edit('manifest', ' android:screenOrientation="portrait"', ''), 'portrait orientation'],
     ['no launcher activity', edit('manifest', 'android.intent.category.LAUNCHER', 'android.intent.category.INFO'), 'portrait orientation'],
-    ['no system UI style (expo-system-ui missing)', edit('strings', /<string name="expo_system_ui[^]*?<\/string>/, ''), 'dark interface style'],
+    [
+      'no system UI style (expo-system-ui missing)',
+      edit('strings', /<string name="expo_system_ui[^]*?<\/string>/, ''),
+      'dark interface style',
+    ],
     ['a white background', edit('colors', '>#0C0E14<', '>#FFFFFF<'), 'background colour #0C0E14'],
     ['a background given by reference', edit('colors', '>#0C0E14<', '>@color/black<'), 'background colour #0C0E14'],
   ])('fails with %s', (_, project, what) => {
@@ -335,7 +341,11 @@ describe('the Android permissions', () => {
   });
 
   it('fail when the app does not ask for the network', () => {
-    const project = { ...android, manifest: manifest.replace('<uses-permission android:name="android.permission.INTERNET"/>', ''), libraries: [] };
+    const project = {
+      ...android,
+      manifest: manifest.replace('<uses-permission android:name="android.permission.INTERNET"/>', ''),
+      libraries: [],
+    };
     const result = permissionCheck(project);
     expect(result.ok).toBe(false);
     expect(result.detail).toContain('lacks android.permission.INTERNET');
@@ -374,11 +384,18 @@ describe('the store checks', () => {
     expect(() => storeExpectedFromConfig({ ...storeConfig, android })).toThrow(/verified https intent filter/);
   });
 
-  const bitmap = (size: number, value: number): Bitmap => ({ width: size, height: size, data: new Uint8Array(size * size * 4).fill(value) });
+  const bitmap = (size: number, value: number): Bitmap => ({
+    width: size,
+    height: size,
+    data: new Uint8Array(size * size * 4).fill(value),
+  });
   const icon = bitmap(1024, 12);
   // Trimmed from what prebuild writes for this app.
   const iosStore: IosStoreProject = {
-    infoPlist: infoPlist.replace('<key>LSRequiresIPhoneOS</key>', '<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>\n    <key>LSRequiresIPhoneOS</key>'),
+    infoPlist: infoPlist.replace(
+      '<key>LSRequiresIPhoneOS</key>',
+      '<key>ITSAppUsesNonExemptEncryption</key>\n    <false/>\n    <key>LSRequiresIPhoneOS</key>',
+    ),
     entitlements: `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0">
   <dict>
@@ -390,11 +407,15 @@ describe('the store checks', () => {
     </array>
   </dict>
 </plist>`,
-    appIconContents: JSON.stringify({ images: [{ filename: 'App-Icon-1024x1024@1x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }] }),
+    appIconContents: JSON.stringify({
+      images: [{ filename: 'App-Icon-1024x1024@1x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' }],
+    }),
     appIconImages: { 'App-Icon-1024x1024@1x.png': icon },
     sourceIcon: icon,
     splashColorset: JSON.stringify({
-      colors: [{ color: { components: { alpha: '1.000', blue: '0.0784313725490196', green: '0.0549019607843137', red: '0.0470588235294118' } } }],
+      colors: [
+        { color: { components: { alpha: '1.000', blue: '0.0784313725490196', green: '0.0549019607843137', red: '0.0470588235294118' } } },
+      ],
     }),
   };
 
@@ -411,13 +432,25 @@ describe('the store checks', () => {
 
   it.each([
     ['no entitlements', { ...iosStore, entitlements: undefined }, 'associated domain applinks:share.moth.test'],
-    ['another domain', { ...iosStore, entitlements: iosStore.entitlements!.replace('share.moth.test', 'moth.test') }, 'associated domain applinks:share.moth.test'],
+    [
+      'another domain',
+      { ...iosStore, entitlements: iosStore.entitlements!.replace('share.moth.test', 'moth.test') },
+      'associated domain applinks:share.moth.test',
+    ],
     ['no encryption declaration', { ...iosStore, infoPlist }, 'standard encryption only'],
     ['non-exempt encryption', { ...iosStore, infoPlist: iosStore.infoPlist.replace('<false/>', '<true/>') }, 'standard encryption only'],
-    ["the template's icon", { ...iosStore, appIconImages: { 'App-Icon-1024x1024@1x.png': bitmap(1024, 200) } }, 'app icon 1024×1024 from the app'],
+    [
+      "the template's icon",
+      { ...iosStore, appIconImages: { 'App-Icon-1024x1024@1x.png': bitmap(1024, 200) } },
+      'app icon 1024×1024 from the app',
+    ],
     ['a missing icon file', { ...iosStore, appIconImages: {} }, 'app icon 1024×1024 from the app'],
     ['no 1024 entry', { ...iosStore, appIconContents: '{"images":[]}' }, 'app icon 1024×1024 from the app'],
-    ['a white launch screen', { ...iosStore, splashColorset: iosStore.splashColorset!.replace(/"0\.0[0-9]+"/g, '"1.000"') }, 'launch screen colour #0C0E14'],
+    [
+      'a white launch screen',
+      { ...iosStore, splashColorset: iosStore.splashColorset!.replace(/"0\.0[0-9]+"/g, '"1.000"') },
+      'launch screen colour #0C0E14',
+    ],
     ['no launch screen colour', { ...iosStore, splashColorset: undefined }, 'launch screen colour #0C0E14'],
   ])('fail with %s', (_, project, what) => {
     expect(failures(checkIosStore(project, store))).toEqual([`ios: ${what}`]);
@@ -425,11 +458,9 @@ describe('the store checks', () => {
 
   const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
   const androidStore: AndroidStoreProject = {
-    manifest: manifest
-      .replace('android:theme="@style/AppTheme"', 'android:allowBackup="false" android:theme="@style/AppTheme"')
-      .replace(
-        '</activity>',
-        `  <intent-filter android:autoVerify="true" data-generated="true">
+    manifest: manifest.replace('android:theme="@style/AppTheme"', 'android:allowBackup="false" android:theme="@style/AppTheme"').replace(
+      '</activity>',
+      `  <intent-filter android:autoVerify="true" data-generated="true">
         <action android:name="android.intent.action.VIEW"/>
         <data android:scheme="https" android:host="share.moth.test" android:pathPrefix="/ip/"/>
         <data android:scheme="https" android:host="share.moth.test" android:pathPrefix="/crew/"/>
@@ -437,7 +468,7 @@ describe('the store checks', () => {
         <category android:name="android.intent.category.DEFAULT"/>
       </intent-filter>
     </activity>`,
-      ),
+    ),
     colors: `<resources>
   <color name="splashscreen_background">#0C0E14</color>
   <color name="iconBackground">#0C0E14</color>
@@ -448,7 +479,11 @@ describe('the store checks', () => {
     <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
     <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
 </adaptive-icon>`,
-    resources: densities.flatMap((d) => [`mipmap-${d}/ic_launcher.webp`, `mipmap-${d}/ic_launcher_foreground.webp`, `mipmap-${d}/ic_launcher_monochrome.webp`]),
+    resources: densities.flatMap((d) => [
+      `mipmap-${d}/ic_launcher.webp`,
+      `mipmap-${d}/ic_launcher_foreground.webp`,
+      `mipmap-${d}/ic_launcher_monochrome.webp`,
+    ]),
   };
 
   it('pass the Android project prebuild writes for this app', () => {
@@ -472,15 +507,31 @@ describe('the store checks', () => {
     ['backups allowed', edit('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'), 'no backup of app data'],
     ['backups left to the default', edit('manifest', 'android:allowBackup="false" ', ''), 'no backup of app data'],
     ['links that are not verified', edit('manifest', ' android:autoVerify="true"', ''), links],
-    ['links over http', edit('manifest', /android:scheme="https" android:host="share/g, 'android:scheme="http" android:host="share'), links],
+    [
+      'links over http',
+      edit('manifest', /android:scheme="https" android:host="share/g, 'android:scheme="http" android:host="share'),
+      links,
+    ],
     ['another host', edit('manifest', /share\.moth\.test/g, 'moth.test'), links],
     ['no crew links', edit('manifest', /<data [^>]*pathPrefix="\/crew\/"\/>/, ''), links],
-    ['a filter without the default category', edit('manifest', /(autoVerify[^]*?)<category android:name="android.intent.category.DEFAULT"\/>/, '$1'), links],
+    [
+      'a filter without the default category',
+      edit('manifest', /(autoVerify[^]*?)<category android:name="android.intent.category.DEFAULT"\/>/, '$1'),
+      links,
+    ],
     ['no adaptive icon', { ...androidStore, adaptiveIcon: undefined }, adaptive],
     ['no monochrome layer', edit('adaptiveIcon', /<monochrome[^>]*>/, ''), adaptive],
-    ['a density without the foreground', { ...androidStore, resources: androidStore.resources.filter((path) => path !== 'mipmap-hdpi/ic_launcher_foreground.webp') }, adaptive],
+    [
+      'a density without the foreground',
+      { ...androidStore, resources: androidStore.resources.filter((path) => path !== 'mipmap-hdpi/ic_launcher_foreground.webp') },
+      adaptive,
+    ],
     ['a white icon background', edit('colors', '<color name="iconBackground">#0C0E14', '<color name="iconBackground">#FFFFFF'), adaptive],
-    ['a white launch screen', edit('colors', '<color name="splashscreen_background">#0C0E14', '<color name="splashscreen_background">#ffffff'), 'launch screen colour #0C0E14'],
+    [
+      'a white launch screen',
+      edit('colors', '<color name="splashscreen_background">#0C0E14', '<color name="splashscreen_background">#ffffff'),
+      'launch screen colour #0C0E14',
+    ],
   ])('fail with %s', (_, project, what) => {
     expect(failures(checkAndroidStore(project, store))).toEqual([`android: ${what}`]);
   });

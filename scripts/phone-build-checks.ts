@@ -161,10 +161,9 @@ export type Expected = {
 
 /** What the native projects must declare, with the defaults Expo's prebuild applies. */
 export function expectedFromConfig(config: PhoneConfig): Expected {
-  const missing = [
-    config.ios?.bundleIdentifier ? null : 'ios.bundleIdentifier',
-    config.android?.package ? null : 'android.package',
-  ].filter((field) => field !== null);
+  const missing = [config.ios?.bundleIdentifier ? null : 'ios.bundleIdentifier', config.android?.package ? null : 'android.package'].filter(
+    (field) => field !== null,
+  );
   if (missing.length > 0) throw new Error(`The app config names no ${missing.join(' and no ')}.`);
   return {
     name: config.name,
@@ -250,7 +249,9 @@ export function checkIos(project: IosProject, expected: Expected): Check[] {
     orientations.length > 0 &&
     orientations.every((o) => typeof o === 'string' && allowed.includes(o)) &&
     (expected.orientation !== 'default' || allowed.every((o) => orientations.includes(o)));
-  checks.push(check('ios', `${expected.orientation} orientation`, orientationOk, `UISupportedInterfaceOrientations ${shown(orientations)}`));
+  checks.push(
+    check('ios', `${expected.orientation} orientation`, orientationOk, `UISupportedInterfaceOrientations ${shown(orientations)}`),
+  );
 
   const style = plist.UIUserInterfaceStyle;
   const wantedStyle = expected.iosInterfaceStyle[0].toUpperCase() + expected.iosInterfaceStyle.slice(1);
@@ -290,7 +291,10 @@ const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
  * show them. An app entry marked tools:node="remove" (what android.blockedPermissions writes) asks
  * for nothing and drops the same entry from every library's manifest.
  */
-export function androidPermissions(manifest: string, libraries: AndroidProject['libraries']): {
+export function androidPermissions(
+  manifest: string,
+  libraries: AndroidProject['libraries'],
+): {
   asked: AskedPermission[];
   removed: string[];
 } {
@@ -331,7 +335,9 @@ export function checkAndroid(project: AndroidProject, expected: Expected, permis
 
   const label = application?.attributes['android:label'];
   const name = label?.startsWith('@string/') ? resource(project.strings, 'string', label.slice('@string/'.length)) : label;
-  checks.push(check('android', 'app name', name === expected.name, `android:label ${shown(label)}${label === name ? '' : ` = ${shown(name)}`}`));
+  checks.push(
+    check('android', 'app name', name === expected.name, `android:label ${shown(label)}${label === name ? '' : ` = ${shown(name)}`}`),
+  );
 
   const applicationId = /applicationId\s*=?\s*['"]([^'"]+)['"]/.exec(project.buildGradle)?.[1];
   checks.push(check('android', 'package', applicationId === expected.androidPackage, `applicationId ${shown(applicationId)}`));
@@ -358,7 +364,9 @@ export function checkAndroid(project: AndroidProject, expected: Expected, permis
   const screenOrientation = launcher?.attributes['android:screenOrientation'];
   const orientationOk =
     launcher !== undefined &&
-    (expected.orientation === 'default' ? [undefined, 'unspecified'].includes(screenOrientation) : screenOrientation === expected.orientation);
+    (expected.orientation === 'default'
+      ? [undefined, 'unspecified'].includes(screenOrientation)
+      : screenOrientation === expected.orientation);
   checks.push(
     check(
       'android',
@@ -397,7 +405,8 @@ export function checkAndroid(project: AndroidProject, expected: Expected, permis
   const lacking = permissions.filter((permission) => !asked.some((entry) => entry.name === permission));
   const sources = (list: AskedPermission[]) => {
     const byName = new Map<string, string[]>();
-    for (const p of list) byName.set(p.name, [...(byName.get(p.name) ?? []), p.element === 'uses-permission' ? p.from : `${p.from}, ${p.element}`]);
+    for (const p of list)
+      byName.set(p.name, [...(byName.get(p.name) ?? []), p.element === 'uses-permission' ? p.from : `${p.from}, ${p.element}`]);
     return [...byName].map(([name, from]) => `${name} (${[...new Set(from)].join('; ')})`).join(', ');
   };
   checks.push(
@@ -489,7 +498,11 @@ function colorsetHex(contents: string | undefined): string | undefined {
   if (!components) return undefined;
   const channel = (name: string) => {
     const value = components[name];
-    const number = value?.startsWith('0x') ? parseInt(value, 16) : Number(value) <= 1 && value.includes('.') ? Math.round(Number(value) * 255) : Number(value);
+    const number = value?.startsWith('0x')
+      ? parseInt(value, 16)
+      : Number(value) <= 1 && value.includes('.')
+        ? Math.round(Number(value) * 255)
+        : Number(value);
     return number.toString(16).padStart(2, '0');
   };
   return `#${channel('red')}${channel('green')}${channel('blue')}`.toUpperCase();
@@ -503,7 +516,9 @@ export function checkIosStore(project: IosStoreProject, expected: StoreExpected)
   const wantedDomain = `applinks:${expected.shareHost}`;
   const entitlements = project.entitlements === undefined ? undefined : parsePlist(project.entitlements);
   const domains =
-    entitlements && typeof entitlements === 'object' && !Array.isArray(entitlements) ? entitlements['com.apple.developer.associated-domains'] : undefined;
+    entitlements && typeof entitlements === 'object' && !Array.isArray(entitlements)
+      ? entitlements['com.apple.developer.associated-domains']
+      : undefined;
   checks.push(
     check(
       'ios',
@@ -535,9 +550,7 @@ export function checkIosStore(project: IosStoreProject, expected: StoreExpected)
 
   const splash = colorsetHex(project.splashColorset);
   const wantedSplash = normaliseHexColor(expected.splashBackgroundColor);
-  checks.push(
-    check('ios', `launch screen colour ${wantedSplash}`, splash === wantedSplash, `SplashScreenBackground ${shown(splash)}`),
-  );
+  checks.push(check('ios', `launch screen colour ${wantedSplash}`, splash === wantedSplash, `SplashScreenBackground ${shown(splash)}`));
   return checks;
 }
 
@@ -581,13 +594,17 @@ export function checkAndroidStore(project: AndroidStoreProject, expected: StoreE
   const verified = filters.filter((filter) => filter.attributes['android:autoVerify'] === 'true');
   const described = verified
     .flatMap((filter) => filter.children.filter((child) => child.name === 'data'))
-    .map((data) => `${data.attributes['android:scheme']}://${data.attributes['android:host']}${data.attributes['android:pathPrefix'] ?? ''}`);
+    .map(
+      (data) => `${data.attributes['android:scheme']}://${data.attributes['android:host']}${data.attributes['android:pathPrefix'] ?? ''}`,
+    );
   checks.push(
     check(
       'android',
       `verified app links https://${expected.shareHost} ${paths.join(', ')}`,
       filters.some(opensShared),
-      verified.length === 0 ? 'no intent filter with android:autoVerify="true"' : `autoVerify filters open ${described.join(', ') || 'nothing'}`,
+      verified.length === 0
+        ? 'no intent filter with android:autoVerify="true"'
+        : `autoVerify filters open ${described.join(', ') || 'nothing'}`,
     ),
   );
 
@@ -602,9 +619,12 @@ export function checkAndroidStore(project: AndroidStoreProject, expected: StoreE
       (density) => `mipmap-${density}/${file}`,
     );
   });
-  const backgroundColour = layers.background?.startsWith('@color/') ? resource(project.colors, 'color', layers.background.slice('@color/'.length)) : undefined;
+  const backgroundColour = layers.background?.startsWith('@color/')
+    ? resource(project.colors, 'color', layers.background.slice('@color/'.length))
+    : undefined;
   const wantedIcon = normaliseHexColor(expected.iconBackgroundColor);
-  const backgroundOk = backgroundColour !== undefined && /^#[0-9a-f]{6}$/i.test(backgroundColour) && normaliseHexColor(backgroundColour) === wantedIcon;
+  const backgroundOk =
+    backgroundColour !== undefined && /^#[0-9a-f]{6}$/i.test(backgroundColour) && normaliseHexColor(backgroundColour) === wantedIcon;
   checks.push(
     check(
       'android',

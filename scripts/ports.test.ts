@@ -33,7 +33,9 @@ describe('the port check before the demo starts', () => {
     held.push(taken.server);
     const backendPort = await freePort();
 
-    expect(await portProblems([{ variable: 'DEMO_PORT', port: backendPort, host: '127.0.0.1', role: 'the demo backend' }], 'npm start')).toEqual([]);
+    expect(
+      await portProblems([{ variable: 'DEMO_PORT', port: backendPort, host: '127.0.0.1', role: 'the demo backend' }], 'npm start'),
+    ).toEqual([]);
 
     const problems = await portProblems(
       [
@@ -74,7 +76,9 @@ describe('the port check before the demo starts', () => {
         ],
         'npm start',
       ),
-    ).toEqual([`WEB_PORT and DEMO_PORT are both ${port}; give the demo backend another port, for example DEMO_PORT=${port + 1} npm start.`]);
+    ).toEqual([
+      `WEB_PORT and DEMO_PORT are both ${port}; give the demo backend another port, for example DEMO_PORT=${port + 1} npm start.`,
+    ]);
   });
 
   it.each([

@@ -49,7 +49,9 @@ export async function portProblems(uses: PortUse[], command: string): Promise<st
   for (const [index, use] of uses.entries()) {
     const twin = uses.slice(0, index).find((other) => other.port === use.port);
     if (twin) {
-      problems.push(`${twin.variable} and ${use.variable} are both ${use.port}; give ${use.role} another port, for example ${use.variable}=${use.port + 1} ${command}.`);
+      problems.push(
+        `${twin.variable} and ${use.variable} are both ${use.port}; give ${use.role} another port, for example ${use.variable}=${use.port + 1} ${command}.`,
+      );
       continue;
     }
     const code = await tryListen(use.port, use.host);

@@ -116,7 +116,9 @@ describe('serveWeb with the services on its own origin', () => {
     const [{ headers, body }] = seen;
     expect(body).toBe('hello');
     expect(headers['x-end-to-end']).toBe('kept');
-    const passed = ['x-client-hop', 'keep-alive', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'upgrade'].filter((name) => name in headers);
+    const passed = ['x-client-hop', 'keep-alive', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'upgrade'].filter(
+      (name) => name in headers,
+    );
     expect(passed).toEqual([]);
     expect(String(headers.connection ?? '').toLowerCase()).not.toContain('x-client-hop');
   });

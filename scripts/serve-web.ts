@@ -26,7 +26,17 @@ export type WebServer = { url: string; close(): Promise<void> };
 export type SameOriginBackend = { prefix: string; target: string };
 
 // Headers that belong to one connection, not to the message: a proxy never passes them on.
-const HOP_BY_HOP = ['connection', 'keep-alive', 'proxy-authenticate', 'proxy-authorization', 'proxy-connection', 'te', 'trailer', 'transfer-encoding', 'upgrade'];
+const HOP_BY_HOP = [
+  'connection',
+  'keep-alive',
+  'proxy-authenticate',
+  'proxy-authorization',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+];
 
 /** The headers without the hop-by-hop ones, including those the Connection header names. */
 export function endToEndHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
@@ -98,8 +108,7 @@ export function serveWeb(dir: string, host = '127.0.0.1', port = 8081, backend?:
     const candidate = normalize(join(root, pathname));
     // Never serve anything outside the build folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file =
-      inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
+    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

@@ -1,12 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import {
-  AnimatedSplashOverlay,
-  SPLASH_START_SCALE,
-  splashOpacityAt,
-  splashScaleAt,
-} from './animated-splash-overlay';
+import { AnimatedSplashOverlay, SPLASH_START_SCALE, splashOpacityAt, splashScaleAt } from './animated-splash-overlay';
 
 // The elastic curve written out independently: 1 - cos^3(pi t / 2) * cos(b pi t).
 const elastic = (t: number) => 1 - Math.cos((Math.PI * t) / 2) ** 3 * Math.cos(0.7 * Math.PI * t);

@@ -100,13 +100,7 @@ export function AnimatedSplashOverlay() {
 
   if (!visible) return null;
   // The layer keeps taking touches while transparent, so nothing beneath is hit before it is gone.
-  return (
-    <Animated.View
-      testID="splash-overlay"
-      aria-hidden
-      style={[styles.layer, { opacity, transform: [{ scale }] }]}
-    />
-  );
+  return <Animated.View testID="splash-overlay" aria-hidden style={[styles.layer, { opacity, transform: [{ scale }] }]} />;
 }
 
 const styles = StyleSheet.create({

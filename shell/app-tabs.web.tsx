@@ -7,8 +7,8 @@ import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
 import { Colors, Spacing } from '@/theme';
 
-import { TABS } from './tab-list';
 import { MainRegion } from './main-region';
+import { TABS } from './tab-list';
 
 const palette = Colors.dark;
 
@@ -51,9 +51,7 @@ export function AppTabs() {
           name={tab.name}
           options={{
             title: t(tab.label),
-            tabBarIcon: ({ color, size }) => (
-              <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />
-            ),
+            tabBarIcon: ({ color, size }) => <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />,
           }}
         />
       ))}

@@ -3,8 +3,8 @@ import { BackHandler, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { hasPrivacyConsent, setPrivacyConsent } from '@/auth/device-flags';
 import { Button } from '@/components/ui/button';
-import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
+import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { Colors, MaxContentWidth, Overlay, Radius, Spacing, TextTypes, ThemedText } from '@/theme';
 
 const palette = Colors.dark;
@@ -87,13 +87,7 @@ export function ConsentGate() {
             style={styles.agree}
             labelStyle={styles.agreeText}
           />
-          <Button
-            variant="text"
-            label={t('consent.refuse')}
-            onPress={closeApp}
-            style={styles.refuse}
-            labelStyle={styles.refuseText}
-          />
+          <Button variant="text" label={t('consent.refuse')} onPress={closeApp} style={styles.refuse} labelStyle={styles.refuseText} />
         </View>
       </View>
     </Modal>

@@ -27,8 +27,6 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
   const onPress = canGoBack ? () => router.back() : () => router.replace(fallback);
   return {
     ...options,
-    headerLeft: () => (
-      <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />
-    ),
+    headerLeft: () => <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />,
   };
 }

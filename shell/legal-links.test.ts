@@ -40,4 +40,3 @@ describe('legalUrl', () => {
     await expect(globalLegal.openLegal('/privacy-policy', 'zh-CN')).rejects.toThrow('no browser');
   });
 });
-

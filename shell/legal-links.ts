@@ -1,5 +1,5 @@
-import { openInAppBrowser } from '@/platform/in-app-browser';
 import { appEnv } from '@/config/env';
+import { openInAppBrowser } from '@/platform/in-app-browser';
 
 export const PRIVACY_POLICY_PATH = '/privacy-policy';
 export const TERMS_OF_SERVICE_PATH = '/terms-of-service';

@@ -9,13 +9,7 @@ export type MessageAction = { label: string; onPress: () => void };
 /** One way on from a message screen: filled for the main one, outlined otherwise. */
 export function MessageButton({ action, filled }: { action: MessageAction; filled?: boolean }): ReactNode {
   return (
-    <Button
-      variant={filled ? 'primary' : 'outline'}
-      shape="pill"
-      label={action.label}
-      onPress={action.onPress}
-      style={styles.button}
-    />
+    <Button variant={filled ? 'primary' : 'outline'} shape="pill" label={action.label} onPress={action.onPress} style={styles.button} />
   );
 }
 

@@ -29,8 +29,7 @@ afterEach(() => {
 });
 
 /** The screen's level-1 heading of that name, if shown. */
-const heading = (name: string) =>
-  screen.queryAllByRole('heading', { name }).find((node) => node.props['aria-level'] === 1) ?? null;
+const heading = (name: string) => screen.queryAllByRole('heading', { name }).find((node) => node.props['aria-level'] === 1) ?? null;
 
 /** The root stack's screens, bottom first. */
 function rootStack(result: ReturnType<typeof renderRouter>): string[] {
@@ -43,7 +42,7 @@ describe('the end of a session off the tabs', () => {
     storeSession(user);
     backend.on('GET', '/ip-commerce/ips/1', reply.fail(401, 'Session expired'), 'nimbra');
     const result = renderRouter('./app', { initialUrl: '/' });
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
 
     act(() => router.push('/ip/1'));
 
@@ -90,7 +89,7 @@ describe('the end of a session off the tabs', () => {
     backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
     renderRouter('./app', { initialUrl: '/ip/1' });
     await act(async () => undefined);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen).toHavePathname('/ip/1');
   });
 });
@@ -135,7 +134,7 @@ onAndroid("Android's back button", () => {
     storeSession(user);
     backend.on('GET', '/ip-commerce/ips/1', reply.never(), 'nimbra');
     const result = renderRouter('./app', { initialUrl: '/' });
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
     act(() => router.navigate('/crews'));
     act(() => router.push('/ip/1'));
     expect(screen).toHavePathname('/ip/1');
@@ -174,14 +173,14 @@ describe('the not-found screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to Discover' }));
 
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
     expect(screen).toHavePathname('/');
   });
 
   it('pops back to the tabs it was opened from, on the Discover tab', async () => {
     storeSession(user);
     const result = renderRouter('./app', { initialUrl: '/' });
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
     act(() => router.navigate('/crews'));
     // No route answers it, which is the point.
     act(() => router.push('/nowhere' as Href));
@@ -267,7 +266,7 @@ describe('a route that fails while rendering', () => {
     storeSession(user);
     act(() => setLocale('zh-CN'));
     renderRouter(appWithBroken('(tabs)/news', '(tabs)/news'), { initialUrl: '/' });
-    await waitFor(() => expect(screen.getByRole('heading', { name: '发现' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: '发现' })).toBeTruthy();
     act(() => router.navigate('/news'));
     await waitFor(() => expect(heading('出了点问题')).toBeTruthy());
 

@@ -52,7 +52,7 @@ describe('a shared link at a cold start', () => {
     serveRecords();
     coldStartFrom(url);
 
-    await waitFor(() => expect(screen.getByRole('heading', { name: shown })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: shown })).toBeTruthy();
     expect(backend.requestsTo(asked)).not.toHaveLength(0);
   });
 
@@ -73,7 +73,7 @@ describe('a shared link at a cold start', () => {
     serveRecords();
     coldStartFrom(`brightmoth://ip/${encodeURIComponent(title.id)}`);
 
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'After Hours' })).toBeTruthy());
+    expect(await screen.findByRole('heading', { name: 'After Hours' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     // Discover is a tab behind the sign-in gate: a visitor lands on sign-in from it.

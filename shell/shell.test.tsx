@@ -1,6 +1,6 @@
-import { BackHandler, Modal, Platform, Text } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { BackHandler, Modal, Platform, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { api } from '@/api/client';
@@ -159,7 +159,7 @@ describe('start-up and the tab gate', () => {
     storeSession(user);
     backend.on('GET', '/ip-commerce/ips/7', reply.ok({}), 'nimbra');
     renderRouter('./app', { initialUrl: '/ip/7' });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
@@ -180,7 +180,7 @@ describe('start-up and the tab gate', () => {
     expect(tabBar().labels).toEqual(zhHK);
     expect(tabBar().selected).toBe(0);
     // The switch also reloads the feeds behind the tabs: let them settle before the test ends.
-    expect(screen.queryByTestId('discovery-skeleton')).not.toBeNull();
+    expect(screen.getByTestId('discovery-skeleton')).not.toBeNull();
     await waitFor(() => {
       expect(screen.queryByTestId('discovery-skeleton')).toBeNull();
       expect(screen.queryByTestId('crews-skeleton')).toBeNull();
@@ -312,5 +312,4 @@ describe('language picker', () => {
     expect(getLocale()).toBe('en-US');
     expect(secureStoreFake().calls.filter((call) => call.op === 'set')).toHaveLength(0);
   });
-
 });

@@ -4,12 +4,12 @@
 // later visit, and a stored entry that turns out unusable still goes through it. Before consent
 // is given the consent gate is the first screen, and it comes up soonest over the gate's light
 // first render, so that start is left alone.
+import { startPathFor } from './start-route';
+import { hasPrivacyConsentNow } from '../auth/device-flags';
 import { hasStoredSessionEntry } from '../auth/session-storage';
 // Loaded here for its effect: the auth store starts restoring the session as it loads, and on the
 // web that settles before the router's first render only if it loads before the router starts.
 import '../auth/auth-store';
-import { hasPrivacyConsentNow } from '../auth/device-flags';
-import { startPathFor } from './start-route';
 
 try {
   const target = hasPrivacyConsentNow() ? startPathFor(window.location.pathname, hasStoredSessionEntry()) : undefined;

@@ -22,9 +22,7 @@ export type FakeRequest = {
 };
 
 export type FakeReply =
-  | { kind: 'response'; status: number; body: string; headers?: Record<string, string> }
-  | { kind: 'network-error' }
-  | { kind: 'never' };
+  { kind: 'response'; status: number; body: string; headers?: Record<string, string> } | { kind: 'network-error' } | { kind: 'never' };
 
 type Handler = (req: FakeRequest) => FakeReply | Promise<FakeReply>;
 type Route = { method: string; service?: Service; path: string | RegExp; handler: Handler };

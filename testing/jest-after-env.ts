@@ -1,7 +1,7 @@
 import { format } from 'node:util';
 
-import { secureStoreFake } from './secure-store';
 import { printElementsBriefly } from './print-elements';
+import { secureStoreFake } from './secure-store';
 
 printElementsBriefly();
 

@@ -3,8 +3,7 @@ import { Appearance, StyleSheet } from 'react-native';
 
 import { ThemedText, ThemedView, useTheme, type ColorToken, type ThemedTextType } from '@/theme';
 
-const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> =>
-  StyleSheet.flatten(node.props.style as never) ?? {};
+const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
 afterEach(() => jest.restoreAllMocks());
 

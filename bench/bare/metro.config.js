@@ -1,6 +1,7 @@
 // The bare app has no node_modules of its own: it resolves every package from the repository's,
 // so it is always built with exactly the versions the app ships.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.resolve(__dirname, '../..');

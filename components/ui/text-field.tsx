@@ -1,12 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Colors, Spacing, ThemedText } from '@/theme';
 import { FieldMetrics, FieldTints } from '@/theme/field';
@@ -29,16 +22,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
  * A labelled text input in its frame; the frame turns brand red while the input has the focus.
  * No automatic capitals or corrections: the fields are identifiers, codes and passwords.
  */
-export function TextField({
-  label,
-  labelAccessory,
-  trailing,
-  beside,
-  tinted = false,
-  onFocus,
-  onBlur,
-  ...input
-}: TextFieldProps) {
+export function TextField({ label, labelAccessory, trailing, beside, tinted = false, onFocus, onBlur, ...input }: TextFieldProps) {
   const [focused, setFocused] = useState(false);
   const frame = (
     <View

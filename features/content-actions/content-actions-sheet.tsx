@@ -3,12 +3,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IP_REPORT_REASONS } from '@/api/browse';
 import type { IpReportReason } from '@/api/title-catalogue';
-import { useTranslations, type TranslationKey } from '@/i18n';
-import { Colors, Spacing, ThemedText } from '@/theme';
-
 import { BottomSheet } from '@/components/bottom-sheet';
 import { Icon } from '@/components/icon';
 import { PressableOpacity } from '@/components/ui/pressable';
+import { useTranslations, type TranslationKey } from '@/i18n';
+import { Colors, Spacing, ThemedText } from '@/theme';
 
 const CHEVRON_ICON = { android: 'chevron_right', ios: 'chevron.right' } as const;
 

@@ -151,7 +151,7 @@ describe('block', () => {
     ['an envelope code 401', reply.fail(401, 'Not signed in')],
     ['an envelope code 302', reply.fail(302, 'Redirect to login')],
     ['HTTP 401', reply.status(401)],
-  ])('answered by %s shows neither a failure nor a sign-in prompt: the session\'s end leads on', async (_, answer) => {
+  ])("answered by %s shows neither a failure nor a sign-in prompt: the session's end leads on", async (_, answer) => {
     await signInStored(user);
     backend.on('POST', '/crews/7/blocks', answer, 'nimbra');
     await openDetail('crew');
@@ -206,10 +206,7 @@ describe('report', () => {
 
     for (const [text, code] of reasons) {
       await openSheet();
-      expect(sheetRows().map(rowText)).toEqual([
-        ...reasons.map(([label]) => label),
-        'Cancel',
-      ]);
+      expect(sheetRows().map(rowText)).toEqual([...reasons.map(([label]) => label), 'Cancel']);
       fireEvent.press(screen.getByText(text));
       await waitFor(() => expect(lastAlert().title).toBe('Report submitted'));
       expect(lastAlert().message).toBe('Thanks for letting us know. Our team will review this content.');

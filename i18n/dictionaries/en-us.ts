@@ -104,7 +104,8 @@ export const enUS = {
   'deleteAccount.noticeTitle': 'Before you delete your account',
   'deleteAccount.notice1': 'Your account is in a normal, secure state (in active use, not stolen, banned, or restricted).',
   'deleteAccount.notice2': 'Third-party account bindings have been removed (e.g. WeChat, email).',
-  'deleteAccount.notice3': 'After deletion all data is permanently removed and cannot be recovered, including your profile, history, messages, and uploaded content (images / videos).',
+  'deleteAccount.notice3':
+    'After deletion all data is permanently removed and cannot be recovered, including your profile, history, messages, and uploaded content (images / videos).',
   'deleteAccount.confirmTitle': 'Delete account?',
   'deleteAccount.confirmMessage': 'Once deleted you will not be able to sign in. Continue?',
   'deleteAccount.confirm': 'Delete account',
@@ -112,7 +113,8 @@ export const enUS = {
   'deleteAccount.submittedMessage': 'Your account is under review. Once verified, your account will be deleted.',
 
   'consent.title': 'Terms of Service & Privacy Policy',
-  'consent.message': 'Please read and fully understand our Terms of Service and Privacy Policy. By tapping "Agree & continue" you confirm you have read and agree to them.',
+  'consent.message':
+    'Please read and fully understand our Terms of Service and Privacy Policy. By tapping "Agree & continue" you confirm you have read and agree to them.',
   'consent.agree': 'Agree & continue',
   'consent.refuse': 'Not now',
 

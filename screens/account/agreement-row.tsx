@@ -1,3 +1,5 @@
+// A link nested in the sentence inherits the sentence's type, which ThemedText would set anew.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/icon';
@@ -22,12 +24,7 @@ export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
   const t = useTranslations();
   const sentence = `${t('login.agreementLead')}${t('login.terms')}${t('login.and')}${t('login.privacy')}`;
   const link = (document: AgreementDocument, label: string) => (
-    <Text
-      role="link"
-      style={styles.link}
-      onPress={() => onOpen(document)}
-      {...webKeyActivation(['Enter'], () => onOpen(document))}
-    >
+    <Text role="link" style={styles.link} onPress={() => onOpen(document)} {...webKeyActivation(['Enter'], () => onOpen(document))}>
       {label}
     </Text>
   );

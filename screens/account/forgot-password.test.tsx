@@ -5,8 +5,8 @@ import { Alert, type AlertButton } from 'react-native';
 import ForgotPasswordRoute from '@/app/forgot-password';
 import { clearAuthSession, getAuthSnapshot } from '@/auth';
 import { setLocale } from '@/i18n';
-import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
+import { onlyLevelOneHeading } from '@/testing/headings';
 
 let backend: FakeBackend;
 
@@ -187,11 +187,7 @@ describe('resetting the password', () => {
     expect(sent[0].form).toEqual({ code: '123456', email: 'ada@example.com', password: ' new pw' });
 
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual([
-      'Password reset',
-      'Sign in with your new password.',
-      ['Sign in'],
-    ]);
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['Password reset', 'Sign in with your new password.', ['Sign in']]);
     act(() => buttons[0].onPress?.());
     expect(screen).toHavePathname('/login');
     expect(getAuthSnapshot().status).toBe('anonymous');

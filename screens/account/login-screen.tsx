@@ -8,8 +8,8 @@ import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { failureMessage } from './account-form';
-import { AgreementRow } from './agreement-row';
 import { openAgreementLink, type AgreementDocument } from './agreement-links';
+import { AgreementRow } from './agreement-row';
 import { AuthLogo } from './auth-logo';
 import { useLeaveWhenSignedIn } from './auth-navigation';
 import { AuthPage } from './auth-page';
@@ -133,13 +133,7 @@ export function LoginScreen() {
         />
       </View>
 
-      <FooterPrompt
-        prompt={t('login.newUser')}
-        action={t('login.createAccount')}
-        role="button"
-        onPress={() => router.push('/register')}
-      />
+      <FooterPrompt prompt={t('login.newUser')} action={t('login.createAccount')} role="button" onPress={() => router.push('/register')} />
     </AuthPage>
   );
 }
-

@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import LoginRoute from '@/app/login';
 import { clearAuthSession, getAuthSnapshot, signIn } from '@/auth';
-import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { onlyLevelOneHeading } from '@/testing/headings';
 
 const user = { userId: 7, nickName: 'Ada', email: 'ada@example.com' };
 
@@ -114,11 +114,7 @@ describe('the sign-in form', () => {
 
 describe('signing in', () => {
   it('sends one request for a double tap and lands on the first tab', async () => {
-    backend.on(
-      'POST',
-      '/user/email/login',
-      reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'fresh-token' } }),
-    );
+    backend.on('POST', '/user/email/login', reply.ok({ tokenInfo: { tokenName: 'satoken', tokenValue: 'fresh-token' } }));
     openLogin();
     fillForm(' ada@example.com ', ' pass word ');
     fireEvent.press(agreementBox());

@@ -3,8 +3,8 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 
 import RegisterRoute from '@/app/register';
 import { clearAuthSession } from '@/auth';
-import { onlyLevelOneHeading } from '@/testing/headings';
 import { installFakeBackend, reply, type FakeBackend } from '@/testing/fake-backend';
+import { onlyLevelOneHeading } from '@/testing/headings';
 
 // A China-region build: the screen asks for a phone number.
 jest.mock('expo-constants', () => ({

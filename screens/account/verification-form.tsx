@@ -8,8 +8,8 @@ import { showAlert } from '@/platform/alert';
 import { Spacing, ThemedText } from '@/theme';
 
 import { failureMessage, usesPhoneIdentifier, type CodeFormProblem } from './account-form';
-import { AgreementRow } from './agreement-row';
 import { openAgreementLink, type AgreementDocument } from './agreement-links';
+import { AgreementRow } from './agreement-row';
 import { AuthLogo } from './auth-logo';
 import { backOrSignIn, returnToSignIn, useLeaveWhenSignedIn } from './auth-navigation';
 import { AuthPage } from './auth-page';
@@ -84,9 +84,7 @@ export function VerificationForm({ flow: name }: { flow: VerificationFlowName })
         await flow.request({ identifier, code: code.trim(), password });
         const { success } = flow;
         if (success) {
-          showAlert(t(success.title), t(success.message), [
-            { text: t(success.action), onPress: () => returnToSignIn(router) },
-          ]);
+          showAlert(t(success.title), t(success.message), [{ text: t(success.action), onPress: () => returnToSignIn(router) }]);
         }
       } catch (failure) {
         form.setError(failureMessage(failure, t(flow.submit.failed)));
@@ -140,11 +138,7 @@ export function VerificationForm({ flow: name }: { flow: VerificationFlowName })
           buttonPlacement={flow.sendCode.placement}
           button={
             codeInside ? (
-              <InlineCodeButton
-                code={sendCode}
-                label={t(flow.sendCode.label)}
-                onPress={() => void sendCode.send(identifier)}
-              />
+              <InlineCodeButton code={sendCode} label={t(flow.sendCode.label)} onPress={() => void sendCode.send(identifier)} />
             ) : (
               <CodeButton
                 label={sendCodeLabel}

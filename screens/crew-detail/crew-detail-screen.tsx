@@ -1,14 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { getCrewById } from '@/api/browse';
+import { DetailFrame } from '@/components/detail-frame';
+import { HeaderActions } from '@/components/header-actions';
 import { useContentActions } from '@/features/content-actions/content-actions';
 import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
 import { ShareButton } from '@/features/share/share-button';
-import { DetailFrame } from '@/components/detail-frame';
-import { HeaderActions } from '@/components/header-actions';
-import { firstParam } from '@/lib/route-param';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
+import { firstParam } from '@/lib/route-param';
 import { useFallbackBack } from '@/shell/fallback-back';
 
 import { CrewView } from './crew-view';

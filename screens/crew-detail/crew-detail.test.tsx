@@ -159,11 +159,7 @@ describe('open roles and apply', () => {
     expect(await screen.findByText('Closed')).toBeTruthy();
     expect(screen.getByText('Open roles')).toBeTruthy();
     expect(screen.getByText('0 open')).toBeTruthy();
-    expect(['Sound Designer', 'Editor', 'Colorist'].map((title) => screen.queryByText(title) !== null)).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(['Sound Designer', 'Editor', 'Colorist'].map((title) => screen.queryByText(title) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('Apply to join')).toBeNull();
     expect(screen.queryByText(/members$/)).toBeNull();
   });
@@ -287,9 +283,7 @@ describe('a hostile record', () => {
   ])('with %s shows the crew or "Crew not found", never nothing', async (_case, record, roles) => {
     serveCrew(reply.ok(record), reply.ok(roles));
     await openCrew();
-    await waitFor(() =>
-      expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Crew not found') !== null).toBe(true),
-    );
+    await waitFor(() => expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Crew not found') !== null).toBe(true));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });

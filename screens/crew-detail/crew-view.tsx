@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CrewDetail } from '@/api/crews';
 import { Button } from '@/components/ui/button';
-import { contentColumn } from '@/lib/content-column';
 import { useTranslations } from '@/i18n';
+import { contentColumn } from '@/lib/content-column';
 import { Spacing, ThemedText } from '@/theme';
 
 import { CrewHero } from './crew-hero';
@@ -16,10 +16,7 @@ export function CrewView({ crew }: { crew: CrewDetail }) {
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.seven }}
-    >
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.seven }}>
       <CrewHero crew={crew} />
       <View style={styles.body}>
         <ThemedText type="small" themeColor="textSecondary">

@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
 import CrewsRoute from '@/app/(tabs)/crews';
-import { crewStatusTag } from '@/screens/crews/crew-status-tag';
 import { setLocale } from '@/i18n';
+import { crewStatusTag } from '@/screens/crews/crew-status-tag';
 import { reply, type FakeReply } from '@/testing/fake-backend';
-import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { Colors, designTokens } from '@/theme';
 
 const backend = fakeBackendPerTest();
@@ -27,12 +27,7 @@ const feed = (...crews: RawCrew[]) => reply.ok({ items: crews });
 /** Answers the feed requests one by one, each when the test releases it. */
 function feedAnswers() {
   const waiting: ((answer: FakeReply) => void)[] = [];
-  backend.on(
-    'GET',
-    '/crews',
-    () => new Promise<FakeReply>((resolve) => waiting.push(resolve)),
-    'nimbra',
-  );
+  backend.on('GET', '/crews', () => new Promise<FakeReply>((resolve) => waiting.push(resolve)), 'nimbra');
   return {
     get count() {
       return waiting.length;
@@ -125,7 +120,7 @@ describe('loading the feed', () => {
 
     backend.on('GET', '/crews', feed(crew(1, { name: 'Fresh' }), crew(2, { name: 'Other' })), 'nimbra');
     act(() => invalidateBrowse());
-    await waitFor(() => expect(screen.getByText('Fresh')).toBeTruthy());
+    expect(await screen.findByText('Fresh')).toBeTruthy();
     expect(cards().map((node) => within(node).getAllByText(/./)[1].props.children)).toEqual(['Fresh', 'Other']);
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
@@ -136,7 +131,7 @@ describe('loading the feed', () => {
   ])('shows the empty panel for %s', async (_, answer) => {
     backend.on('GET', '/crews', answer, 'nimbra');
     openCrews();
-    await waitFor(() => expect(screen.getByText('No crews yet')).toBeTruthy());
+    expect(await screen.findByText('No crews yet')).toBeTruthy();
     expect(screen.getByText('Check back soon.')).toBeTruthy();
     expect(cards()).toHaveLength(0);
   });
@@ -254,7 +249,7 @@ describe('a hostile answer', () => {
       'nimbra',
     );
     openCrews();
-    await waitFor(() => expect(screen.getByText('Crew 1')).toBeTruthy());
+    expect(await screen.findByText('Crew 1')).toBeTruthy();
     for (const name of ['Blank', 'Dot', 'Dot dot']) {
       expect(screen.queryByRole('button', { name: new RegExp(`^${name}`) })).toBeNull();
     }
@@ -269,7 +264,7 @@ describe('a hostile answer', () => {
   ])('shows the empty or the error panel for %s', async (_, answer) => {
     backend.on('GET', '/crews', answer, 'nimbra');
     openCrews();
-    await waitFor(() => expect(screen.queryByText(/No crews yet|Couldn't load crews/)).toBeTruthy());
+    expect(await screen.findByText(/No crews yet|Couldn't load crews/)).toBeTruthy();
   });
 });
 
@@ -314,11 +309,7 @@ describe('crew cards', () => {
 
     // Without tagline, preview or member count: status, name and summary only.
     const bare = within(card('Paper Moon'));
-    expect(bare.getAllByText(/./).map((node) => node.props.children)).toEqual([
-      'Closed',
-      'Paper Moon',
-      'About crew 3',
-    ]);
+    expect(bare.getAllByText(/./).map((node) => node.props.children)).toEqual(['Closed', 'Paper Moon', 'About crew 3']);
   });
 
   it('pushes the crew detail route with the crew id on a tap', async () => {
@@ -343,12 +334,12 @@ describe('crew cards', () => {
   it('reloads the feed and relabels every text when the language changes', async () => {
     backend.on('GET', '/crews', feed(crew(1, { openPositionCount: 2, memberCount: 5 }), crew(2)), 'nimbra');
     openCrews();
-    await waitFor(() => expect(screen.getByText('2 roles open')).toBeTruthy());
+    expect(await screen.findByText('2 roles open')).toBeTruthy();
     expect(backend.requestsTo('/crews')).toHaveLength(1);
 
     act(() => setLocale('zh-CN'));
     await waitFor(() => expect(backend.requestsTo('/crews')).toHaveLength(2));
-    await waitFor(() => expect(screen.getByText('2 个职位招募中')).toBeTruthy());
+    expect(await screen.findByText('2 个职位招募中')).toBeTruthy();
     for (const text of ['剧组', '招募中', '已结束', '5 名成员']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

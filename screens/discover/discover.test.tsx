@@ -3,12 +3,11 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import { Text } from 'react-native';
 
 import { invalidateBrowse } from '@/api/browse';
+import IpDiscoveryRoute from '@/app/(tabs)/index';
 import { setLocale } from '@/i18n';
 import { reply, type FakeReply } from '@/testing/fake-backend';
-import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
-
-import IpDiscoveryRoute from '@/app/(tabs)/index';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 
 const backend = fakeBackendPerTest();
 
@@ -42,8 +41,7 @@ const skeleton = () => screen.queryByTestId('discovery-skeleton');
 // A card is named by all its texts; the title stands among them as a whole word.
 const rows = (id: string) =>
   screen.queryAllByRole('button', { name: new RegExp(`(^| )Title ${id.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}( |$)`) });
-const selectedChips = () =>
-  screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
+const selectedChips = () => screen.queryAllByRole('tab', { selected: true }).map((node) => node.props.accessibilityLabel as string);
 
 async function loaded() {
   await waitFor(() => expect(skeleton()).toBeNull());
@@ -86,7 +84,7 @@ describe('the feed', () => {
     expect(await screen.findByText('detail of a/b')).toBeTruthy();
   });
 
-  it('sets the dot of a row\'s meta line only between the year and the episode count', async () => {
+  it("sets the dot of a row's meta line only between the year and the episode count", async () => {
     const episodes = Array.from({ length: 6 }, (_, i) => ({ id: `e${i}` }));
     serveFeed([
       { ...titleRecord('dated'), publishedAt: '2023-06-01T12:00:00Z', episodes },
@@ -180,7 +178,7 @@ describe('reloads and failures', () => {
     expect(screen.queryByText('Catalogue is down')).toBeNull();
   });
 
-  it('shows the status of a proxy\'s HTML error page, not its markup', async () => {
+  it("shows the status of a proxy's HTML error page, not its markup", async () => {
     serveFeed(reply.text('<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', 502));
     openDiscover();
     expect(await screen.findByText("Couldn't load IPs")).toBeTruthy();
@@ -251,7 +249,7 @@ describe('pull to refresh and "Try again"', () => {
 
     serveFeed(reply.fail(500, 'Catalogue is down'));
     await pullToRefresh();
-    await waitFor(() => expect(screen.getByText('Catalogue is down')).toBeTruthy());
+    expect(await screen.findByText('Catalogue is down')).toBeTruthy();
     expect(screen.getByText("Couldn't load IPs")).toBeTruthy();
     expect(rows('t2').length).toBeGreaterThan(0);
     expect(refreshIndicatorShown()).toBe(false);
@@ -306,6 +304,6 @@ describe('a hostile answer', () => {
     serveFeed(answer);
     openDiscover();
     await loaded();
-    expect(screen.queryByText(/All IPs|Couldn't load IPs/)).toBeTruthy();
+    expect(screen.getByText(/All IPs|Couldn't load IPs/)).toBeTruthy();
   });
 });

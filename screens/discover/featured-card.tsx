@@ -23,12 +23,7 @@ export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
   const t = useTranslations();
   return (
     <CardPressable onPress={onPress} style={[styles.card, { width }]} fade="card">
-      <PosterImage
-        uri={title.backdropUrl ?? title.coverUrl}
-        label={title.title}
-        radius={Radius.xl}
-        style={StyleSheet.absoluteFill}
-      />
+      <PosterImage uri={title.backdropUrl ?? title.coverUrl} label={title.title} radius={Radius.xl} style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <View style={styles.content}>
         <View style={styles.badge}>

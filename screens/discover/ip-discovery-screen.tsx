@@ -77,9 +77,7 @@ export function IpDiscoveryScreen() {
             ) : null}
             <View style={styles.section}>
               <SectionHeader title={t('home.allIpsTitle')} trailing={String(titles.length)} />
-              {feed.genres.length > 0 ? (
-                <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} />
-              ) : null}
+              {feed.genres.length > 0 ? <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} /> : null}
               {titles.length > 0 ? (
                 <View style={styles.list}>
                   {titles.map((title, index) => (

@@ -35,10 +35,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
               {`${title.year !== undefined ? '· ' : ''}${title.episodeCount} ${t('home.episodesSuffix')}`}
             </ThemedText>
           ) : null}
-          <Tag
-            label={t(upcoming ? 'home.statusUpcoming' : 'home.statusUpdating')}
-            tone={upcoming ? 'warning' : 'info'}
-          />
+          <Tag label={t(upcoming ? 'home.statusUpcoming' : 'home.statusUpdating')} tone={upcoming ? 'warning' : 'info'} />
         </View>
         <ThemedText type="small" themeColor="textSecondary" numberOfLines={2}>
           {title.synopsis}

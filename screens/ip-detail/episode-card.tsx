@@ -6,8 +6,8 @@ import { PressableOpacity } from '@/components/ui/pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
-import { episodeLabel } from './detail-values';
 import { cardStyles } from './card-styles';
+import { episodeLabel } from './detail-values';
 import { PlayGlyph } from './play-glyph';
 
 type EpisodeCardProps = {

@@ -17,11 +17,7 @@ export function EpisodesSection({ title, onPlay }: EpisodesSectionProps) {
   const { episodes, trailerUrl } = title;
   if (episodes.length === 0) return null;
   return (
-    <RailSection
-      title={t('ipDetail.episodesTitle')}
-      trailing={`${episodes.length} ${t('ipDetail.episodesTotal')}`}
-      gap={Spacing.two}
-    >
+    <RailSection title={t('ipDetail.episodesTitle')} trailing={`${episodes.length} ${t('ipDetail.episodesTotal')}`} gap={Spacing.two}>
       {trailerUrl ? <MediaCard coverUrl={title.coverUrl} onPress={() => onPlay(trailerUrl)} /> : null}
       {episodes.map((episode, index) => (
         // Ids may repeat in what the backend sends; the position keeps every card.

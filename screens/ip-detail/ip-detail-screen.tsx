@@ -2,15 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { getIpById } from '@/api/browse';
-import { useContentActions } from '@/features/content-actions/content-actions';
-import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
-import { ShareButton } from '@/features/share/share-button';
 import { DetailFrame } from '@/components/detail-frame';
 import { HeaderActions } from '@/components/header-actions';
 import { HeaderIconButton } from '@/components/header-icon-button';
-import { firstParam } from '@/lib/route-param';
+import { useContentActions } from '@/features/content-actions/content-actions';
+import { MoreActionsButton } from '@/features/content-actions/content-actions-button';
+import { ShareButton } from '@/features/share/share-button';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
+import { firstParam } from '@/lib/route-param';
 import { useFallbackBack } from '@/shell/fallback-back';
 
 import { TitleView } from './title-view';
@@ -30,10 +30,7 @@ export function IpDetailScreen() {
   // Tied to the load it was started in, so no later showing of a title opens on an old video.
   const [played, setPlayed] = useState<{ title: object; url: string } | undefined>();
   const playing = title && played?.title === title ? played.url : undefined;
-  const setPlaying = useCallback(
-    (url: string | undefined) => setPlayed(title && url ? { title, url } : undefined),
-    [title],
-  );
+  const setPlaying = useCallback((url: string | undefined) => setPlayed(title && url ? { title, url } : undefined), [title]);
 
   return (
     <DetailFrame

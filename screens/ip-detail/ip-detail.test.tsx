@@ -3,12 +3,11 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Alert, ScrollView, Text } from 'react-native';
 
+import IpDetailRoute from '@/app/ip/[id]';
 import { clearAuthSession } from '@/auth';
 import { lastAlert, pressAlertButton, recordAlerts } from '@/testing/alerts';
 import { consented, serveProfile, signInStored, storeSession } from '@/testing/app-state';
 import { installFakeBackend, reply, type FakeBackend, type FakeReply } from '@/testing/fake-backend';
-
-import IpDetailRoute from '@/app/ip/[id]';
 
 let backend: FakeBackend;
 
@@ -300,7 +299,7 @@ it('ends on one sign-in screen, with no prompt over it, when a block is refused 
   backend.on('GET', '/ip-commerce/ips', reply.ok({ items: [base] }), 'nimbra');
   backend.on('POST', '/ip-commerce/blocks', reply.status(401), 'nimbra');
   const app = renderRouter('./app', { initialUrl: '/' });
-  await waitFor(() => expect(screen.getByRole('heading', { name: 'Discover' })).toBeTruthy());
+  expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
   act(() => router.push('/ip/42'));
 
   fireEvent.press(await screen.findByRole('button', { name: 'More options' }));
@@ -426,16 +425,17 @@ describe('a hostile record', () => {
   it.each<[string, unknown]>([
     ['names and ids that are objects', { ...base, id: strange, title: strange, summary: strange, tags: [strange, 'Noir'] }],
     ['fields of the wrong types', { ...base, title: ['Moon'], genres: 'Drama', tags: 7, episodes: { 1: 2 }, contributors: 'x' }],
-    ['entries of the wrong types', { ...base, episodes: [null, 3, 'e', { id: strange, episodeNo: strange }], contributors: [null, { displayName: strange }] }],
+    [
+      'entries of the wrong types',
+      { ...base, episodes: [null, 3, 'e', { id: strange, episodeNo: strange }], contributors: [null, { displayName: strange }] },
+    ],
     ['a huge episode list', { ...base, episodes: many }],
     ['a title that is a text', 'Moon Harbor'],
     ['a title that is a list', [base]],
   ])('with %s shows the title or "not found", never nothing', async (_case, ip) => {
     backend.on('GET', '/ip-commerce/ips/42', reply.ok({ ip }), 'nimbra');
     openTitle();
-    await waitFor(() =>
-      expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Title not found') !== null).toBe(true),
-    );
+    await waitFor(() => expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Title not found') !== null).toBe(true));
     expect(screen.queryByTestId('ip-detail-loading')).toBeNull();
   });
 });

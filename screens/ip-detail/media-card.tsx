@@ -18,13 +18,7 @@ export function MediaCard({ coverUrl, onPress }: MediaCardProps) {
   const t = useTranslations();
   const label = t('ipDetail.trailer');
   return (
-    <PressableOpacity
-      role="button"
-      aria-label={label}
-      onPress={onPress}
-      fade="card"
-      style={cardStyles.card}
-    >
+    <PressableOpacity role="button" aria-label={label} onPress={onPress} fade="card" style={cardStyles.card}>
       <View>
         <PosterImage uri={coverUrl} label={label} style={cardStyles.picture} />
         <PlayGlyph />

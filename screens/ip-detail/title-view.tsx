@@ -36,11 +36,7 @@ export function TitleView({ title, playing, onPlay }: TitleViewProps) {
   );
 
   return (
-    <ScrollView
-      ref={scroll}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.seven }}
-    >
+    <ScrollView ref={scroll} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingBottom: insets.bottom + Spacing.seven }}>
       <TitleHero title={title} playing={playing} />
       <View style={styles.body}>
         <PlayButton address={playAddress(title)} onPress={play} />

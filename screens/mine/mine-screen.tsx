@@ -4,16 +4,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth';
-import { showAlert } from '@/platform/alert';
 import { LanguageSheet } from '@/components/language-sheet';
 import { LoadError } from '@/components/load-error';
 import { feedRefreshControl } from '@/components/tab-screen';
 import { useTranslations } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { InnerTabBar } from './inner-tab-bar';
-import { MINE_TABS, mineTiles, profileValues, type MineTabKey, type MineTile } from './mine-tiles';
 import { MineTileView } from './mine-tile-view';
+import { MINE_TABS, mineTiles, profileValues, type MineTabKey, type MineTile } from './mine-tiles';
 import { ProfileHeader } from './profile-header';
 import { useMineLists } from './use-mine-lists';
 

@@ -3,12 +3,12 @@ import type { Href } from 'expo-router';
 import { recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import type { MyIp } from '@/api/title-catalogue';
-import type { WorkItem } from '@/api/works';
 import { wireId, wireText } from '@/api/wire';
+import type { WorkItem } from '@/api/works';
 import type { AuthUser } from '@/auth';
-import { initialOf } from '@/lib/initial';
 import { appEnv, resolveAssetUrl } from '@/config/env';
 import type { Translate, TranslationKey } from '@/i18n';
+import { initialOf } from '@/lib/initial';
 
 export type MineTabKey = 'works' | 'ips' | 'crews';
 
@@ -37,7 +37,6 @@ export type MineLists = {
 };
 
 const COLUMNS = 3;
-
 
 function workBadge(work: WorkItem, t: Translate): string | undefined {
   if (work.reviewStatus === 0) return t('mine.reviewPending');

@@ -5,14 +5,13 @@ import { Alert, FlatList, Text } from 'react-native';
 import type { WorkItem } from '@/api/works';
 import MineRoute from '@/app/(tabs)/mine';
 import { getAuthSnapshot, hydrateAuthSession, type AuthUser } from '@/auth';
-import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { appEnv } from '@/config/env';
 import { getLocale, setLocale, translate, type TranslationKey } from '@/i18n';
+import { mineTiles, profileValues } from '@/screens/mine/mine-tiles';
 import { consented, serveProfile, signedInAs, signInStored, storeSession, storedSession } from '@/testing/app-state';
 import { reply, type FakeReply } from '@/testing/fake-backend';
-import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown, requestPlan } from '@/testing/pull-to-refresh';
-
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 
 const WORKS = '/vedio/query/mypersonal';
 const IPS = '/ip-commerce/me/ips';
@@ -108,14 +107,34 @@ describe('profile values', () => {
     ['only an e-mail', { email: 'x@y.z' }, { displayName: 'x@y.z', initial: 'X', contactLine: 'x@y.z' }],
     ['no name at all', { userId: 3 }, { displayName: 'Creator', initial: 'C' }],
     ['a blank nickName before a nickname', { nickName: '  ', nickname: 'Ada' }, { displayName: '  ', initial: '' }],
-    ['a phone and an e-mail', { name: 'Bo', phone: '+15550100', email: 'b@o.c' }, { displayName: 'Bo', initial: 'B', contactLine: '+15550100' }],
+    [
+      'a phone and an e-mail',
+      { name: 'Bo', phone: '+15550100', email: 'b@o.c' },
+      { displayName: 'Bo', initial: 'B', contactLine: '+15550100' },
+    ],
     ['an empty phone', { name: 'Bo', phone: '', email: 'b@o.c' }, { displayName: 'Bo', initial: 'B', contactLine: 'b@o.c' }],
-    ['an empty avatar beside headImgUrl', { name: 'Bo', avatar: '', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B' }],
+    [
+      'an empty avatar beside headImgUrl',
+      { name: 'Bo', avatar: '', headImgUrl: 'https://cdn.example/b.png' },
+      { displayName: 'Bo', initial: 'B' },
+    ],
     ['a relative headImg', { name: 'Bo', headImg: 'u/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: `${userBaseUrl}/u/b.png` }],
-    ['only headImgUrl', { name: 'Bo', headImgUrl: 'https://cdn.example/b.png' }, { displayName: 'Bo', initial: 'B', avatarUrl: 'https://cdn.example/b.png' }],
+    [
+      'only headImgUrl',
+      { name: 'Bo', headImgUrl: 'https://cdn.example/b.png' },
+      { displayName: 'Bo', initial: 'B', avatarUrl: 'https://cdn.example/b.png' },
+    ],
     // Fields of the wrong type count as absent.
-    ['an object as nickName', { nickName: { toString: 1 }, nickname: 'Ada', phone: ['1'], email: 'a@d.a' }, { displayName: 'Ada', initial: 'A', contactLine: 'a@d.a' }],
-    ['only a list and a number as names', { name: ['Bo'], phone: 15550100 }, { displayName: '15550100', initial: '1', contactLine: '15550100' }],
+    [
+      'an object as nickName',
+      { nickName: { toString: 1 }, nickname: 'Ada', phone: ['1'], email: 'a@d.a' },
+      { displayName: 'Ada', initial: 'A', contactLine: 'a@d.a' },
+    ],
+    [
+      'only a list and a number as names',
+      { name: ['Bo'], phone: 15550100 },
+      { displayName: '15550100', initial: '1', contactLine: '15550100' },
+    ],
   ])('for %s', (_what, user, values) => {
     expect(profileValues(user as AuthUser, t)).toEqual(values);
   });
@@ -127,7 +146,7 @@ describe('the Mine screen', () => {
     answerLists({ ips: reply.ok({ items: [title('a')] }) });
     openMine();
 
-    await waitFor(() => expect(screen.getByText('No works yet')).toBeTruthy());
+    expect(await screen.findByText('No works yet')).toBeTruthy();
     expect(backend.requestsTo(WORKS, 'POST')).toHaveLength(1);
     expect(backend.requestsTo(IPS, 'GET')).toHaveLength(1);
     expect(backend.requestsTo(CREWS, 'GET')).toHaveLength(1);
@@ -174,17 +193,13 @@ describe('the Mine screen', () => {
     });
     openMine();
     await showTab('My IPs');
-    await waitFor(() => expect(screen.getByText('Title draft-1')).toBeTruthy());
+    expect(await screen.findByText('Title draft-1')).toBeTruthy();
 
     const draft = screen.getByRole('button', { name: /Title draft-1/ });
     expect(within(draft).getByText('Under review')).toBeTruthy();
     expect(within(draft).getByText('No cover')).toBeTruthy();
     fireEvent.press(draft);
-    expect(alert).toHaveBeenCalledWith(
-      'Not published yet',
-      "This IP hasn't passed review yet — please wait patiently.",
-      undefined,
-    );
+    expect(alert).toHaveBeenCalledWith('Not published yet', "This IP hasn't passed review yet — please wait patiently.", undefined);
     expect(screen).toHavePathname('/mine');
 
     const published = screen.getByRole('button', { name: /Title ip\/9/ });
@@ -208,7 +223,7 @@ describe('the Mine screen', () => {
     });
     openMine();
     await showTab('My crews');
-    await waitFor(() => expect(screen.getByText('Night Shift')).toBeTruthy());
+    expect(await screen.findByText('Night Shift')).toBeTruthy();
 
     expect(within(screen.getByRole('button', { name: /Night Shift/ })).getByText('2 roles open')).toBeTruthy();
     expect(screen.getAllByText(/roles open/)).toHaveLength(1);
@@ -224,7 +239,7 @@ describe('the Mine screen', () => {
     answerLists({ works: reply.ok({ list: [{ id: 5, title: 'Moth Song', review: 3 }] }) });
     openMine();
 
-    await waitFor(() => expect(screen.getByText('Moth Song')).toBeTruthy());
+    expect(await screen.findByText('Moth Song')).toBeTruthy();
     expect(screen.getByText('Rejected')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Moth Song/ })).toBeNull();
     fireEvent.press(screen.getByText('Moth Song'));
@@ -264,7 +279,7 @@ describe('the Mine screen', () => {
     await signInStored({ userId: 9 });
     answerLists();
     openMine();
-    await waitFor(() => expect(screen.getByText('No works yet')).toBeTruthy());
+    expect(await screen.findByText('No works yet')).toBeTruthy();
 
     expect(screen.getByRole('heading', { name: '13800138000' })).toBeTruthy();
     expect(screen.getAllByText('13800138000')).toHaveLength(2);
@@ -289,7 +304,7 @@ describe('lists that repeat, pull to refresh', () => {
     const ids = [1, '1', 2, 1, '1', 2];
     answerLists({ works: reply.ok({ list: names.map((title, i) => ({ id: ids[i], title })) }) });
     openMine();
-    await waitFor(() => expect(screen.getByText('Twice')).toBeTruthy());
+    expect(await screen.findByText('Twice')).toBeTruthy();
     expect(names.map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1, 1, 1, 1]);
     expect(errors.mock.calls.flat().join('\n')).not.toMatch(/same key/);
   });
@@ -298,7 +313,7 @@ describe('lists that repeat, pull to refresh', () => {
     await signedInAs(backend, ada);
     answerLists({ works: reply.ok({ list: [{ id: 1, title: 'Old cut' }] }) });
     openMine();
-    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    expect(await screen.findByText('Old cut')).toBeTruthy();
     const before = backend.requests.length;
 
     let releaseWorks!: (answer: FakeReply) => void;
@@ -326,7 +341,7 @@ describe('lists that repeat, pull to refresh', () => {
       crews: reply.ok({ items: [{ id: 5, name: 'Old crew' }] }),
     });
     openMine();
-    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    expect(await screen.findByText('Old cut')).toBeTruthy();
 
     answerLists({ works: reply.networkError(), crews: reply.fail(500, 'Crews are resting') });
     await pullToRefresh();
@@ -355,7 +370,7 @@ describe('lists that repeat, pull to refresh', () => {
       crews: reply.ok({ items: [{ id: 5, name: 'Old crew' }] }),
     });
     openMine();
-    await waitFor(() => expect(screen.getByText('Old cut')).toBeTruthy());
+    expect(await screen.findByText('Old cut')).toBeTruthy();
     act(() => setLocale('zh-CN'));
 
     answerLists({ works, ips, crews });
@@ -384,14 +399,14 @@ describe('a hostile answer', () => {
       crews: reply.ok({ items: [{ id: POISON, name: POISON }, { id: 3, name: ['x'], openPositionCount: 'two' }, 'crew'] }),
     });
     openMine();
-    await waitFor(() => expect(screen.getByText('Work 1')).toBeTruthy());
+    expect(await screen.findByText('Work 1')).toBeTruthy();
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(backend.requestsTo(WORKS)[0].form).toMatchObject({ pageSize: '30' });
     // The grid is virtualised, so count what it was handed, not what is drawn.
     expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBeLessThanOrEqual(30);
 
     await showTab('My IPs');
-    await waitFor(() => expect(screen.getByText('Title ok')).toBeTruthy());
+    expect(await screen.findByText('Title ok')).toBeTruthy();
     await showTab('My crews');
     expect(innerTab('My crews')).toBeSelected();
   });

@@ -60,22 +60,10 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
             </ThemedText>
           ) : null}
         </PressableOpacity>
-        <PressableOpacity
-          role="button"
-          accessibilityLabel={t('settings.title')}
-          onPress={onSettings}
-          fade="control"
-          style={styles.circle}
-        >
+        <PressableOpacity role="button" accessibilityLabel={t('settings.title')} onPress={onSettings} fade="control" style={styles.circle}>
           <Icon name={{ android: 'settings', ios: 'gearshape' }} size={18} color={OnAccent} />
         </PressableOpacity>
-        <PressableOpacity
-          role="button"
-          accessibilityLabel={t('mine.signOut')}
-          onPress={onSignOut}
-          fade="control"
-          style={styles.circle}
-        >
+        <PressableOpacity role="button" accessibilityLabel={t('mine.signOut')} onPress={onSignOut} fade="control" style={styles.circle}>
           <Icon name={{ android: 'logout', ios: 'rectangle.portrait.and.arrow.right' }} size={18} color={OnAccent} />
         </PressableOpacity>
       </View>

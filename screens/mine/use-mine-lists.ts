@@ -28,9 +28,7 @@ type MineListsLoad = {
  */
 function mineList<T>(first: () => Promise<T>, pull: () => Promise<T>) {
   return (kind: LoadKind): Promise<T> =>
-    kind === 'refresh'
-      ? pull().catch((error: unknown) => Promise.reject(error instanceof ApiRequestError ? error : undefined))
-      : first();
+    kind === 'refresh' ? pull().catch((error: unknown) => Promise.reject(error instanceof ApiRequestError ? error : undefined)) : first();
 }
 
 const loadWorks = mineList(fetchMyWorks, loadMyWorks);
@@ -52,10 +50,7 @@ export function useMineLists(): MineListsLoad {
   const ips = useFeedLoad(loadIps, LOAD_ONCE, '');
   const crews = useFeedLoad(loadCrews, LOAD_ONCE, '');
 
-  const lists = useMemo(
-    () => ({ works: works.data, ips: ips.data, crews: crews.data }),
-    [works.data, ips.data, crews.data],
-  );
+  const lists = useMemo(() => ({ works: works.data, ips: ips.data, crews: crews.data }), [works.data, ips.data, crews.data]);
   const { refresh: refreshWorks } = works;
   const { refresh: refreshIps } = ips;
   const { refresh: refreshCrews } = crews;

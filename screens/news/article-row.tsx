@@ -13,12 +13,7 @@ type ArticleRowProps = { article: NewsArticle };
 /** One further article: a small cover beside its title and meta line. */
 export function ArticleRow({ article }: ArticleRowProps) {
   return (
-    <PressableOpacity
-      role="button"
-      onPress={() => openArticle(article.url)}
-      fade="row"
-      style={styles.row}
-    >
+    <PressableOpacity role="button" onPress={() => openArticle(article.url)} fade="row" style={styles.row}>
       <PosterImage uri={article.coverUrl} label={article.title} style={styles.cover} />
       <View style={styles.text}>
         <ThemedText type="smallBold" numberOfLines={2}>

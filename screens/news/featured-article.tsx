@@ -13,12 +13,7 @@ type FeaturedArticleProps = { article: NewsArticle };
 /** The newest article as a large card with its cover and excerpt. */
 export function FeaturedArticle({ article }: FeaturedArticleProps) {
   return (
-    <PressableOpacity
-      role="button"
-      onPress={() => openArticle(article.url)}
-      fade="row"
-      style={styles.card}
-    >
+    <PressableOpacity role="button" onPress={() => openArticle(article.url)} fade="row" style={styles.card}>
       <PosterImage uri={article.coverUrl} label={article.title} radius={0} style={styles.cover} />
       <View style={styles.body}>
         <ThemedText type="smallBold" numberOfLines={2} style={styles.title}>

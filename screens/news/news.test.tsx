@@ -5,8 +5,8 @@ import { invalidateBrowse } from '@/api/browse';
 import NewsRoute from '@/app/(tabs)/news';
 import { setLocale } from '@/i18n';
 import { reply, type FakeReply } from '@/testing/fake-backend';
-import { fakeBackendPerTest } from '@/testing/screen-backend';
 import { pullToRefresh, refreshIndicatorShown } from '@/testing/pull-to-refresh';
+import { fakeBackendPerTest } from '@/testing/screen-backend';
 
 const backend = fakeBackendPerTest();
 
@@ -49,7 +49,13 @@ describe('the article list', () => {
     expect(within(featured).getByText('Story 3')).toBeTruthy();
     expect(within(featured).getByText('Excerpt 3')).toBeTruthy();
     expect(within(featured).getByText('example.com  ·  2024-05-03')).toBeTruthy();
-    expect(rows.map((row) => within(row).getAllByText(/./).map((node) => node.props.children))).toEqual([
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((node) => node.props.children),
+      ),
+    ).toEqual([
       ['Story 2', 'example.com  ·  2024-05-02'],
       ['Story 1', 'example.com  ·  2024-05-01'],
     ]);
@@ -61,10 +67,11 @@ describe('the article list', () => {
     openNews();
     await settled();
     expect(articles()).toHaveLength(1);
-    expect(within(articles()[0]).getAllByText(/./).map((node) => node.props.children)).toEqual([
-      'Story 1',
-      'example.com  ·  2024-05-01',
-    ]);
+    expect(
+      within(articles()[0])
+        .getAllByText(/./)
+        .map((node) => node.props.children),
+    ).toEqual(['Story 1', 'example.com  ·  2024-05-01']);
   });
 
   it.each([
@@ -110,7 +117,11 @@ describe('meta line', () => {
     openNews();
     await settled();
     const row = articles()[1];
-    expect(within(row).getAllByText(/^/).map((node) => node.props.children)).toEqual(texts);
+    expect(
+      within(row)
+        .getAllByText(/^/)
+        .map((node) => node.props.children),
+    ).toEqual(texts);
   });
 });
 

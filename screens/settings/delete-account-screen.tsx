@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth';
-import { Button } from '@/components/ui/button';
-import { showAlert } from '@/platform/alert';
 import { deletionAccountKey, isAccountDeletionRequested, markAccountDeletionRequested } from '@/auth/device-flags';
+import { Button } from '@/components/ui/button';
 import { useTranslations, type TranslationKey } from '@/i18n';
+import { showAlert } from '@/platform/alert';
 import { Colors, PressedOpacity, Radius, Spacing, ThemedText } from '@/theme';
 
 import { SettingsPage } from './settings-page';

@@ -1,4 +1,5 @@
 import { Stack, type Href } from 'expo-router';
+
 import { useFallbackBack } from '@/shell/fallback-back';
 import { Colors } from '@/theme';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { PressableOpacity } from '@/components/ui/pressable';
-import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { useLocale, useTranslations, type TranslationKey } from '@/i18n';
+import { openLegal, PRIVACY_POLICY_PATH, TERMS_OF_SERVICE_PATH } from '@/shell/legal-links';
 import { Colors, Spacing, ThemedText } from '@/theme';
 
 import { SettingsPage } from './settings-page';
@@ -38,13 +38,7 @@ export function SettingsScreen() {
   return (
     <SettingsPage title={t('settings.title')} fallback="/mine" contentStyle={styles.content}>
       {ROWS.map((row) => (
-        <PressableOpacity
-          key={row.key}
-          role="button"
-          onPress={() => run(row)}
-          fade="plainRow"
-          style={styles.row}
-        >
+        <PressableOpacity key={row.key} role="button" onPress={() => run(row)} fade="plainRow" style={styles.row}>
           <ThemedText style={[styles.label, row.danger && styles.danger]}>{t(row.label)}</ThemedText>
           <Icon name={{ android: 'chevron_right', ios: 'chevron.right' }} size={15} color={palette.textSecondary} />
         </PressableOpacity>

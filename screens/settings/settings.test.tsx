@@ -86,11 +86,7 @@ describe('settings screen', () => {
 
     // Opened straight from a link, the header also holds the way back; the rows are the rest.
     const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
-    expect(rows.map((row) => row.findByType(Text).props.children)).toEqual([
-      'Privacy Policy',
-      'Terms of Service',
-      'Delete account',
-    ]);
+    expect(rows.map((row) => row.findByType(Text).props.children)).toEqual(['Privacy Policy', 'Terms of Service', 'Delete account']);
     expect(colorOf(screen.getByText('Delete account'))).toBe(Colors.dark.brand);
     expect(colorOf(screen.getByText('Privacy Policy'))).toBe(Colors.dark.text);
     expect(headerOf('Settings')).toMatchObject({ hidden: false, backgroundColor: Colors.dark.background });
@@ -220,7 +216,7 @@ describe('account deletion screen', () => {
 
   it.each([
     ['the old device-wide flag shows the banner to any account', () => secureStoreFake().seed(DELETION_KEY, '1'), true],
-    ['another account\'s request shows the button', () => secureStoreFake().seed(DELETION_KEY, '["id:7"]'), false],
+    ["another account's request shows the button", () => secureStoreFake().seed(DELETION_KEY, '["id:7"]'), false],
     ['a value of another kind shows the button', () => secureStoreFake().seed(DELETION_KEY, 'yes'), false],
     ['a flag that cannot be read shows the button', () => secureStoreFake().fail('get'), false],
   ])('reads the flag once on opening: %s', async (_what, arrange, banner) => {
