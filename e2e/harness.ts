@@ -55,6 +55,21 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
+/** Debian's Chromium, headless, kept off the network it cannot reach here. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export type Harness = {
   backend: DemoBackend;
   web: WebServer;
@@ -71,17 +86,7 @@ export async function startHarness({ defaultLocale }: { defaultLocale?: DemoLoca
   const dir = ensureWebBuild(defaultLocale);
   const backend = await startDemoBackend({ port: BACKEND_PORT, quiet: true });
   const web = await serveWeb(dir, '127.0.0.1', WEB_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
 
   async function control(action: string, body?: unknown, method = 'POST') {
     const response = await fetch(`${BACKEND_URL}/__demo/${action}`, {

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { iconTableIsCurrent } from './bench-icons';
 import {
@@ -22,7 +22,7 @@ import {
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
-import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, signInWith } from '../e2e/harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, launchChromium, signInWith } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 19170);
@@ -214,18 +214,7 @@ async function main() {
   // A deployment that puts the services behind the web build's own origin, as one reverse proxy
   // would: the browser then sends no preflights at all.
   const sameOrigin = await serveWeb(sameOriginDir, '127.0.0.1', SAME_ORIGIN_PORT, { prefix: SERVICES_PATH, target: backend.url });
-  const launch = () =>
-    chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+  const launch = launchChromium;
   let browser = await launch();
   // A crowded machine now and then loses or stalls a page or the browser: run that measurement
   // again, in a fresh browser when the old one is gone or stuck.
