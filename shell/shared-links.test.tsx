@@ -68,6 +68,18 @@ describe('a shared link at a cold start', () => {
     expect(screen.getByRole('heading', { name: 'After Hours' })).toBeTruthy();
   });
 
+  it('leads back to Discover from a linked title with nothing beneath it', async () => {
+    consented();
+    storeSession(user);
+    serveRecords();
+    coldStartFrom(`brightmoth://ip/${encodeURIComponent(title.id)}`);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(await screen.findByRole('heading', { name: 'Discover' })).toBeTruthy();
+  });
+
   it('shows a signed-out visitor the same title, whose back control leads to Discover', async () => {
     consented();
     serveRecords();
