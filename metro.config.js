@@ -7,6 +7,8 @@ const { join } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { androidIconFontResolver, ensureAndroidIconFont, sourceFontPath } = require('./scripts/android-icon-font');
+
 const config = getDefaultConfig(__dirname);
 // The identifiers and the build number reach the inlined manifest too; app.config.ts reads the
 // record's defaults and the palette from their own files.
@@ -26,4 +28,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires: true } };
 };
 
-module.exports = config;
+// Android exports ship a subset of the Material Symbols font with only the glyphs the app names
+// (scripts/android-icon-font.js); development bundles keep the whole font, so an icon added while
+// the dev server runs draws at once. The subset is made before Metro starts, so its file map holds it.
+const upstreamResolver = config.resolver.resolveRequest;
+module.exports = async () => {
+  let subset;
+  let subsetError;
+  try {
+    subset = await ensureAndroidIconFont(__dirname);
+  } catch (error) {
+    // Only an Android export needs the subset: web and iOS builds go on, the Android one fails below.
+    subsetError = error;
+  }
+  config.resolver.resolveRequest = androidIconFontResolver({
+    fullFont: sourceFontPath(__dirname),
+    subset,
+    subsetError,
+    upstream: upstreamResolver,
+  });
+  return config;
+};

@@ -3,8 +3,10 @@
 // that font in node_modules (regular weight 400, Apache-2.0) and writes them into the table of
 // components/icon.web.tsx. `npm run bench` checks the table is current; run this file with
 // `--write` after adding an icon.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { usedIconNames as namesInCode } from './android-icon-font';
 
 const root = join(__dirname, '..');
 const FONT = join(root, 'node_modules/@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf');
@@ -12,12 +14,11 @@ const CODEPOINTS = join(root, 'node_modules/expo-symbols/src/android/symbols.jso
 const TABLE = join(root, 'components/icon.web.tsx');
 const START = '// icon-paths:start';
 const END = '// icon-paths:end';
-const SOURCE_DIRS = ['app', 'components', 'features', 'screens', 'shell'];
+export type Font = { data: Buffer; tables: Map<string, number>; unitsPerEm: number; ascent: number; descent: number };
 
-type Font = { data: Buffer; tables: Map<string, number>; unitsPerEm: number; ascent: number; descent: number };
-
-function readFont(path: string): Font {
-  const data = readFileSync(path);
+/** The tables of a TrueType font, from its file or its bytes. */
+export function readFont(source: string | Uint8Array): Font {
+  const data = typeof source === 'string' ? readFileSync(source) : Buffer.from(source.buffer, source.byteOffset, source.byteLength);
   const tables = new Map<string, number>();
   const count = data.readUInt16BE(4);
   for (let i = 0; i < count; i += 1) {
@@ -35,7 +36,7 @@ function readFont(path: string): Font {
   };
 }
 
-function glyphIndex(font: Font, codepoint: number): number {
+export function glyphIndex(font: Font, codepoint: number): number {
   const { data } = font;
   const cmap = font.tables.get('cmap')!;
   const subtables = data.readUInt16BE(cmap + 2);
@@ -71,9 +72,9 @@ function glyphIndex(font: Font, codepoint: number): number {
   return 0;
 }
 
-type Point = { x: number; y: number; on: boolean };
+export type Point = { x: number; y: number; on: boolean };
 
-function glyphContours(font: Font, glyph: number): Point[][] {
+export function glyphContours(font: Font, glyph: number): Point[][] {
   const { data } = font;
   const head = font.tables.get('head')!;
   const loca = font.tables.get('loca')!;
@@ -160,20 +161,9 @@ function svgPath(font: Font, contours: Point[][]): string {
   return d;
 }
 
-/** Every Material Symbols name the app's screens and shell name (`android: '…'`, `md={…}` via the tab list). */
+/** Every Material Symbols name the app's screens and shell name; the Android font subset holds the same. */
 export function usedIconNames(): string[] {
-  const names = new Set<string>();
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir)) {
-      const path = join(dir, entry);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) {
-        for (const match of readFileSync(path, 'utf8').matchAll(/android: '([a-z0-9_]+)'/g)) names.add(match[1]);
-      }
-    }
-  };
-  for (const dir of SOURCE_DIRS) walk(join(root, dir));
-  return [...names].sort();
+  return namesInCode(root);
 }
 
 /** The generated table of outlines for the given names. */

@@ -1,6 +1,7 @@
 // Proves the phone builds without a phone SDK: exports the Android and iOS bundles and fails unless
 // both are Hermes bytecode (so an import or a module that breaks only on phones fails here), then
-// generates the native projects in a throw-away copy of the tree and checks what they declare
+// checks that the Android one carries the symbol font as a subset holding every icon the app names,
+// then generates the native projects in a throw-away copy of the tree and checks what they declare
 // against the app config. Gradle and Xcode cannot run on these machines; this is as far as an
 // offline check reaches.
 import { spawnSync } from 'node:child_process';
@@ -23,8 +24,10 @@ import { basename, join, relative } from 'node:path';
 import { getConfig } from 'expo/config';
 import { PNG } from 'pngjs';
 
+import { iconCodepoints, usedIconNames } from './android-icon-font';
 import {
   checkAndroid,
+  checkAndroidIconFont,
   checkAndroidStore,
   checkBundles,
   checkIos,
@@ -38,6 +41,7 @@ import {
   type BundleFile,
   type Check,
   type Expected,
+  type FontAsset,
   type PhoneConfig,
   type Platform,
   type StoreConfig,
@@ -80,20 +84,39 @@ function head(path: string): Uint8Array {
   }
 }
 
+/** The fonts an export carries, as its metadata lists them. */
+function exportedFonts(out: string, platform: Platform): FontAsset[] {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return (metadata.fileMetadata[platform]?.assets ?? [])
+    .filter((asset) => ['ttf', 'otf'].includes(asset.ext))
+    .map((asset) => ({ path: asset.path, bytes: readFileSync(join(out, asset.path)) }));
+}
+
+function androidIconFont(out: string): Check {
+  const names: string[] = usedIconNames(root);
+  const codepoints: number[] = iconCodepoints(root, names);
+  return checkAndroidIconFont(
+    exportedFonts(out, 'android'),
+    names.map((name, i) => ({ name, codepoint: codepoints[i] })),
+  );
+}
+
 // One export per platform, so that a module that breaks on one phone only is named as such.
-function exportBundle(work: string, platform: Platform): Check {
+function exportBundle(work: string, platform: Platform): Check[] {
   const started = Date.now();
   const out = join(work, `export-${platform}`);
   console.log(`\nExporting the ${platform} bundle…`);
   const status = run(bin('expo'), ['export', '--platform', platform, '--output-dir', out], root);
   console.log(`The ${platform} export finished in ${seconds(started)}.`);
   if (status !== 0) {
-    return { platform, what: 'Hermes bundle', ok: false, detail: `the export failed (exit ${status}); its error is above` };
+    return [{ platform, what: 'Hermes bundle', ok: false, detail: `the export failed (exit ${status}); its error is above` }];
   }
   const dir = join(out, '_expo', 'static', 'js', platform);
   const names = existsSync(dir) ? readdirSync(dir) : [];
   const files: BundleFile[] = names.map((name) => ({ name, size: statSync(join(dir, name)).size, head: head(join(dir, name)) }));
-  return checkBundles(platform, files);
+  return [checkBundles(platform, files), ...(platform === 'android' ? [androidIconFont(out)] : [])];
 }
 
 // Everything but installed packages and generated folders; node_modules is linked, not copied.
@@ -222,7 +245,7 @@ function main(): void {
   let results: Check[];
   try {
     results = [
-      ...platforms.map((platform) => exportBundle(work, platform)),
+      ...platforms.flatMap((platform) => exportBundle(work, platform)),
       ...prebuildProjects(work, expected, store, join(root, config.icon)),
     ];
   } finally {

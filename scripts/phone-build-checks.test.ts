@@ -1,6 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { iconCodepoints, sourceFontPath, subsetIconFont } from './android-icon-font';
 import {
   androidPermissions,
   checkAndroid,
+  checkAndroidIconFont,
   checkAndroidStore,
   checkBundles,
   checkIos,
@@ -145,6 +151,40 @@ describe('checkBundles', () => {
     ['no bundle at all', [], false],
   ])('%s', (_, files, ok) => {
     expect(checkBundles('android', files).ok).toBe(ok);
+  });
+});
+
+describe('checkAndroidIconFont', () => {
+  const root = join(__dirname, '..');
+  // The test setup installs Expo's TextDecoder, which reads UTF-8 only; the subsetter's WebAssembly
+  // helpers ask for UTF-16 as they load, as they may in Node.
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
+  });
+
+  const icons = (names: string[]) => {
+    const codepoints: number[] = iconCodepoints(root, names);
+    return names.map((name, i) => ({ name, codepoint: codepoints[i] }));
+  };
+  const used = ['arrow_back', 'movie', 'share'];
+
+  it.each([
+    ['a subset holding every icon', used, [], true, /draws all 3 icons/],
+    ['a subset that lost an icon', ['arrow_back', 'movie'], [], false, /no font draws share/],
+    ['the whole font', null, [], false, /over 65536 bytes/],
+    ['a subset beside a file that is no font', used, [new Uint8Array(12)], true, /draws all 3 icons/],
+    ['only a file that is no font', undefined, [new Uint8Array(12)], false, /no font draws arrow_back, movie, share/],
+  ])('%s', async (_, subsetNames, others, ok, detail) => {
+    const fonts = others.map((bytes, i) => ({ path: `assets/other-${i}`, bytes }));
+    if (subsetNames === null) fonts.push({ path: 'assets/full', bytes: readFileSync(sourceFontPath(root)) });
+    else if (subsetNames) fonts.push({ path: 'assets/subset', bytes: await subsetIconFont(root, iconCodepoints(root, subsetNames)) });
+    const result = checkAndroidIconFont(fonts, icons(used));
+    expect(result).toMatchObject({ platform: 'android', ok });
+    expect(result.detail).toMatch(detail);
+  });
+
+  it('fails an export that carries no font', () => {
+    expect(checkAndroidIconFont([], icons(used))).toMatchObject({ ok: false, detail: 'the export carries no font' });
   });
 });
 

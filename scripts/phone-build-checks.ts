@@ -1,6 +1,7 @@
 // What the phone builds must declare, checked against the app config: the exported bundles and
 // the native projects `expo prebuild` generates. Pure functions over file contents, so that the
 // checks themselves can be tested without running an export or a prebuild.
+import { glyphIndex, readFont, type Font } from './bench-icons';
 
 /** The first bytes of every Hermes bytecode file. */
 export const HERMES_MAGIC = Uint8Array.of(0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f);
@@ -34,6 +35,43 @@ export function checkBundles(platform: Platform, files: BundleFile[]): Check {
   }
   const sizes = bundles.map((file) => `${file.name} (${file.size} bytes)`).join(', ');
   return check(platform, 'Hermes bundle', true, sizes);
+}
+
+// ---- The Android icon font ---------------------------------------------------------------------
+
+/** More than a subset of the symbol font for the app's icons weighs: the whole font is about 1 MB. */
+export const MAX_FONT_BYTES = 64 * 1024;
+
+export type FontAsset = { path: string; bytes: Uint8Array };
+export type IconCodepoint = { name: string; codepoint: number };
+
+/**
+ * The Android export ships the symbol font as a subset: no font asset over the limit, and one that
+ * holds a glyph for every icon the app names (expo-symbols draws them by codepoint).
+ */
+export function checkAndroidIconFont(fonts: FontAsset[], icons: IconCodepoint[], maxBytes = MAX_FONT_BYTES): Check {
+  const what = 'icon font subset';
+  if (fonts.length === 0) return check('android', what, false, 'the export carries no font');
+  const heavy = fonts.filter((font) => font.bytes.length > maxBytes);
+  if (heavy.length > 0) {
+    const list = heavy.map((font) => `${font.path} (${font.bytes.length} bytes)`).join(', ');
+    return check('android', what, false, `over ${maxBytes} bytes: ${list}`);
+  }
+  const missing = (font: FontAsset) => {
+    try {
+      const parsed: Font = readFont(font.bytes);
+      return icons.filter((icon) => glyphIndex(parsed, icon.codepoint) === 0).map((icon) => icon.name);
+    } catch {
+      return icons.map((icon) => icon.name);
+    }
+  };
+  const gaps = fonts.map((font) => ({ font, missing: missing(font) }));
+  const holder = gaps.find((gap) => gap.missing.length === 0);
+  if (!holder) {
+    const fewest = gaps.reduce((best, gap) => (gap.missing.length < best.missing.length ? gap : best));
+    return check('android', what, false, `no font draws ${fewest.missing.join(', ')}`);
+  }
+  return check('android', what, true, `${holder.font.path} (${holder.font.bytes.length} bytes) draws all ${icons.length} icons`);
 }
 
 // ---- XML and property lists --------------------------------------------------------------------
