@@ -94,6 +94,7 @@ async function ensureAndroidIconFont(root) {
 /**
  * Metro's resolveRequest for the app: an Android export (not a development bundle) gets the subset
  * where the whole font was resolved; every other platform and asset resolves as before.
+ * @param {{ fullFont: string, subset?: { path: string }, subsetError?: unknown, upstream?: Function }} options
  */
 function androidIconFontResolver({ fullFont, subset, subsetError, upstream }) {
   return (context, moduleName, platform) => {
