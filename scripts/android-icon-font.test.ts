@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import { androidIconFontResolver, ensureAndroidIconFont, iconCodepoints, sourceFontPath, usedIconNames } from './android-icon-font';
-import { glyphContours, glyphIndex, readFont } from './bench-icons';
+import { glyphContours, glyphIndex, readFont, type Font } from './bench-icons';
 
 const root = join(__dirname, '..');
 
@@ -17,6 +17,15 @@ function sourceFiles(dir: string): string[] {
     if (statSync(path).isDirectory()) return sourceFiles(path);
     return /\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry) ? [path] : [];
   });
+}
+
+const tableBytes = (font: Font, tag: string, from: number, to: number) => [
+  ...font.data.subarray(font.tables.get(tag)! + from, font.tables.get(tag)! + to),
+];
+
+function advance(font: Font, glyph: number): number {
+  const metrics = font.data.readUInt16BE(font.tables.get('hhea')! + 34);
+  return font.data.readUInt16BE(font.tables.get('hmtx')! + Math.min(glyph, metrics - 1) * 4);
 }
 
 describe('the Android icon font', () => {
@@ -39,12 +48,17 @@ describe('the Android icon font', () => {
     const full = readFont(sourceFontPath(root));
     const subset = readFont(path);
     expect(subset.data.length).toBeLessThan(full.data.length / 50);
-    expect([subset.unitsPerEm, subset.ascent, subset.descent]).toEqual([full.unitsPerEm, full.ascent, full.descent]);
+    // What places a glyph in its line: the em, the line metrics (hhea; OS/2 typo and win) and advances.
+    expect(subset.unitsPerEm).toBe(full.unitsPerEm);
+    expect(tableBytes(subset, 'hhea', 4, 10)).toEqual(tableBytes(full, 'hhea', 4, 10));
+    expect(tableBytes(subset, 'OS/2', 68, 78)).toEqual(tableBytes(full, 'OS/2', 68, 78));
     const codepoints: number[] = iconCodepoints(root, names);
     for (const [i, name] of names.entries()) {
       const glyph = glyphIndex(subset, codepoints[i]);
       expect({ name, drawn: glyph !== 0 }).toEqual({ name, drawn: true });
-      expect(glyphContours(subset, glyph)).toEqual(glyphContours(full, glyphIndex(full, codepoints[i])));
+      const original = glyphIndex(full, codepoints[i]);
+      expect(glyphContours(subset, glyph)).toEqual(glyphContours(full, original));
+      expect(advance(subset, glyph)).toBe(advance(full, original));
     }
     // An icon the app does not name is left out.
     expect(glyphIndex(subset, iconCodepoints(root, ['home'])[0])).toBe(0);
