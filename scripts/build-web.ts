@@ -1,7 +1,9 @@
 // Exports the web build (or a phone bundle) with a given environment record baked into the build
-// configuration.
+// configuration; the web build's text files get their compressed copies.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+
+import { precompress } from './precompress';
 
 export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): void {
   const root = join(__dirname, '..');
@@ -16,4 +18,6 @@ export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platfo
     },
   );
   if (result.status !== 0) throw new Error(`The ${platform} export failed (exit ${result.status}).`);
+  // The web server sends these copies to browsers that take them.
+  if (platform === 'web') precompress(outDir);
 }
