@@ -2,7 +2,7 @@
 // does, and has Lighthouse (mobile, simulated throttling) rate the sign-in screen and Discover,
 // signed in, in Debian's Chromium. Prints the four scores and writes bench/results/lighthouse.json.
 import { execFile } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -127,6 +127,22 @@ async function rate(port: number, url: string): Promise<Run> {
   return { scores, metrics, failed };
 }
 
+/** The README's table of the latest run, one row per page. */
+function readmeTable(report: Record<string, { runs: Run[]; median: Run }>, date: string): string {
+  const rows = Object.entries(report).map(([name, { runs, median: chosen }]) => {
+    const cell = (id: string) => `${chosen.scores[id]} (${runs.map((run) => run.scores[id]).join('/')})`;
+    const ms = (metric: string) => Math.round(chosen.metrics[metric]);
+    return `| ${name} | ${CATEGORIES.map(cell).join(' | ')} | ${ms('FCP')} | ${ms('LCP')} | ${ms('TBT')} | ${ms('SI')} |`;
+  });
+  return [
+    '| Page | Performance | Accessibility | Best practices | SEO | FCP | LCP | TBT | SI |',
+    '|---|---|---|---|---|---|---|---|---|',
+    ...rows,
+    '',
+    `${date.slice(0, 16).replace('T', ' ')} UTC; the run of median performance (every run's score in brackets), times in ms, simulated.`,
+  ].join('\n');
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
@@ -184,8 +200,18 @@ async function main() {
       }
     }
     mkdirSync(join(OUT, '..'), { recursive: true });
-    writeFileSync(OUT, `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, pages: report }, null, 2)}\n`);
+    const date = new Date().toISOString();
+    writeFileSync(OUT, `${JSON.stringify({ date, runs: RUNS, pages: report }, null, 2)}\n`);
     console.log(`\nWritten to ${OUT}`);
+    // The README shows the app's own latest figures, not those of an export served for comparison.
+    const readme = join(root, 'README.md');
+    if (!GIVEN_DIR && existsSync(readme)) {
+      const text = readFileSync(readme, 'utf8').replace(
+        /<!-- lighthouse:start -->[\s\S]*<!-- lighthouse:end -->/,
+        `<!-- lighthouse:start -->\n${readmeTable(report, date)}\n<!-- lighthouse:end -->`,
+      );
+      writeFileSync(readme, text);
+    }
   } finally {
     chrome.kill();
     await web.close();
