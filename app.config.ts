@@ -14,6 +14,10 @@ const { designTokens } = loadModuleSync(join(__dirname, 'theme', 'palette.ts')) 
 
 const ENV_VARIABLE = 'BRIGHTMOTH_APP_ENV';
 
+/** The web page's description for search results. */
+export const WEB_DESCRIPTION =
+  'BrightMoth: browse and watch serial stories, follow the crews that make them and their open roles, and read the newsroom.';
+
 /** The bundle identifier and Android package of every build that does not name its own. */
 export const DEFAULT_APP_ID = 'com.brightmoth.mobile';
 
@@ -161,7 +165,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+      lang: 'en',
+      // What a search result shows under the name, and the browser's frame in the app's background.
+      description: WEB_DESCRIPTION,
+      themeColor: background,
+    },
     // No router developer page in any build: unknown addresses, "/_sitemap" included, show ours.
     plugins: [
       ['expo-router', { sitemap: false }],

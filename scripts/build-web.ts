@@ -1,7 +1,30 @@
 // Exports the web build (or a phone bundle) with a given environment record baked into the build
-// configuration.
+// configuration; the web build's text files get their compressed copies.
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { precompress } from './precompress';
+import { mergeAppEnv } from '../config/env-record';
+
+/**
+ * The page's head names the services' origins, so the browser opens their connections while it
+ * still loads the script instead of after. The app's requests to them are CORS without
+ * credentials, so the connections are the anonymous ones.
+ */
+export function withPreconnects(html: string, appEnv: Record<string, unknown>): string {
+  const origins = new Set<string>();
+  for (const base of Object.values(mergeAppEnv(appEnv).api)) {
+    try {
+      const { origin, protocol } = new URL(base);
+      if (protocol === 'https:' || protocol === 'http:') origins.add(origin);
+    } catch {
+      // Not an address: the app reports that itself when it calls it.
+    }
+  }
+  const links = [...origins].map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`).join('');
+  return links ? html.replace('</head>', `${links}</head>`) : html;
+}
 
 export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): void {
   const root = join(__dirname, '..');
@@ -16,4 +39,9 @@ export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platfo
     },
   );
   if (result.status !== 0) throw new Error(`The ${platform} export failed (exit ${result.status}).`);
+  if (platform !== 'web') return;
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, withPreconnects(readFileSync(page, 'utf8'), appEnv));
+  // The web server sends these copies to browsers that take them.
+  precompress(outDir);
 }

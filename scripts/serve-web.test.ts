@@ -1,8 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from './precompress';
 import { endToEndHeaders, serveWeb, type WebServer } from './serve-web';
 
 type Seen = { method?: string; url?: string; headers: IncomingHttpHeaders; body: string };
@@ -169,5 +171,100 @@ describe('endToEndHeaders', () => {
         'set-cookie': ['a=1', 'b=2'],
       }),
     ).toEqual({ 'content-type': 'text/plain', 'set-cookie': ['a=1', 'b=2'] });
+  });
+});
+
+describe('serveWeb with the compressed copies of an export', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  const LOGO = '/assets/images/logo.becd900b269c3e0a2d01a2d4eca0b810@2x.png';
+  const files: Record<string, Buffer> = {
+    '/index.html': Buffer.from(`<!DOCTYPE html><html lang="en"><body>${'<div>the app</div>'.repeat(50)}</body></html>`),
+    [ENTRY]: Buffer.from('console.log("a bundle");\n'.repeat(200)),
+    [LOGO]: Buffer.from([0x89, 0x50, 0x4e, 0x47, ...Array.from({ length: 400 }, () => 0)]),
+    '/robots.txt': Buffer.from('User-agent: *\nAllow: /\n'.repeat(20)),
+    '/tiny.txt': Buffer.from('a'),
+    '/font.ttf': Buffer.from('glyf'.repeat(300)),
+  };
+  let dir: string;
+  let web: WebServer;
+
+  type Raw = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+  function fetchRaw(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Raw> {
+    return new Promise((resolve, reject) => {
+      const req = request(`${web.url}${path}`, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+  const decoded = ({ headers, body }: Raw) =>
+    headers['content-encoding'] === 'br' ? brotliDecompressSync(body) : headers['content-encoding'] === 'gzip' ? gunzipSync(body) : body;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'serve-web-static-'));
+    for (const [path, data] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), data);
+    }
+    // A stale copy from an earlier build, now larger than its file.
+    writeFileSync(join(dir, 'tiny.txt.br'), 'stale');
+    precompress(dir);
+    web = await serveWeb(dir, '127.0.0.1', 0);
+  });
+
+  afterAll(() => web.close());
+
+  it.each([
+    // path, Accept-Encoding, coding sent, the file it holds, Content-Type, Cache-Control
+    [ENTRY, 'gzip, deflate, br', 'br', ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, 'gzip, deflate', 'gzip', ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, 'br;q=0, gzip;q=0.5', 'gzip', ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, 'BR;Q=0.000, GZIP;Q=0', undefined, ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, '', undefined, ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, '*', 'br', ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    [ENTRY, 'br;q=0, *;q=0.1', 'gzip', ENTRY, 'text/javascript; charset=utf-8', IMMUTABLE],
+    ['/', 'gzip, br', 'br', '/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', '/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    // A deep link and a missing bundle both get the app's page, never with the bundle's long life.
+    ['/ip/7', 'gzip, br', 'br', '/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/_expo/static/js/web/gone-ffffffffffffffffffffffffffffffff.js', 'br', 'br', '/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    [LOGO, 'gzip, br', undefined, LOGO, 'image/png', IMMUTABLE],
+    ['/robots.txt', 'gzip, br', 'br', '/robots.txt', 'text/plain; charset=utf-8', 'no-cache'],
+    ['/font.ttf', 'gzip, br', 'br', '/font.ttf', 'font/ttf', 'no-cache'],
+    // A copy that would be no smaller is not kept, a stale one neither.
+    ['/tiny.txt', 'gzip, br', undefined, '/tiny.txt', 'text/plain; charset=utf-8', 'no-cache'],
+  ])('%s with Accept-Encoding "%s" sends %s', async (path, accept, coding, source, type, cache) => {
+    const answer = await fetchRaw(path, accept ? { 'accept-encoding': accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(decoded(answer).equals(files[source])).toBe(true);
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect([answer.headers['content-type'], answer.headers['cache-control']]).toEqual([type, cache]);
+    // Every address with compressed copies tells caches that the answer depends on the header.
+    expect(answer.headers.vary).toBe(source === LOGO ? undefined : 'Accept-Encoding');
+  });
+
+  it('sends a stored copy as it is, never compressed again', async () => {
+    const answer = await fetchRaw(`${ENTRY}.gz`, { 'accept-encoding': 'gzip, br' });
+    expect([answer.headers['content-encoding'], answer.headers['content-type']]).toEqual([undefined, 'application/gzip']);
+    expect(answer.body.equals(readFileSync(join(dir, `${ENTRY}.gz`)))).toBe(true);
+    expect(existsSync(join(dir, `${ENTRY}.gz.gz`)) || existsSync(join(dir, `${LOGO}.gz`))).toBe(false);
+  });
+
+  it('answers HEAD with the headers of GET and no body, and a range with the whole file', async () => {
+    const get = await fetchRaw(ENTRY, { 'accept-encoding': 'br' });
+    const head = await fetchRaw(ENTRY, { 'accept-encoding': 'br' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+    for (const name of ['content-length', 'content-encoding', 'content-type', 'cache-control', 'vary']) {
+      expect([name, head.headers[name]]).toEqual([name, get.headers[name]]);
+    }
+    const ranged = await fetchRaw(ENTRY, { range: 'bytes=0-9' });
+    expect(ranged.status).toBe(200);
+    expect(ranged.body.equals(files[ENTRY])).toBe(true);
   });
 });

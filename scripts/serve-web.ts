@@ -1,9 +1,11 @@
 // A small static server for the exported web build, with the single-page fallback to index.html,
 // and optionally the backend behind one path of the same origin, as a reverse proxy would put it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { pipeline } from 'node:stream';
+
+import { COMPRESSIBLE, ENCODINGS, isFile } from './precompress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,7 +20,53 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.otf': 'font/otf',
+  '.webp': 'image/webp',
+  '.gz': 'application/gzip',
+  '.br': 'application/x-brotli',
 };
+
+// The bundler names what it emits by content (a hash in the name, before any @2x), so such a
+// file never changes under its address and may be kept for a year; everything else is asked for again each time.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+export function cacheControlFor(pathname: string): string {
+  return pathname.startsWith('/_expo/static/') || HASHED_NAME.test(pathname) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * The codings an Accept-Encoding header allows, by name with their weight (q=0 refuses one);
+ * "*" stands for every coding it does not name.
+ */
+function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const accepted = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const match = /^q=([0-9.]+)$/.exec(param);
+      if (match) weight = Number(match[1]);
+    }
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return accepted;
+}
+
+/** The stored copy of `file` to send for this Accept-Encoding: brotli, then gzip, else the file. */
+export function pickEncoding(file: string, header: string | string[] | undefined): { path: string; encoding?: string } {
+  if (!COMPRESSIBLE.has(extname(file).toLowerCase())) return { path: file };
+  const accepted = acceptedCodings(header);
+  for (const { name, suffix } of ENCODINGS) {
+    const weight = accepted.get(name) ?? (name === 'gzip' ? accepted.get('x-gzip') : undefined) ?? accepted.get('*') ?? 0;
+    if (weight > 0 && isFile(file + suffix)) return { path: file + suffix, encoding: name };
+  }
+  return { path: file };
+}
 
 export type WebServer = { url: string; close(): Promise<void> };
 
@@ -108,12 +156,25 @@ export function serveWeb(dir: string, host = '127.0.0.1', port = 8081, backend?:
     const candidate = normalize(join(root, pathname));
     // Never serve anything outside the build folder.
     const inside = candidate === root || candidate.startsWith(root + sep);
-    const file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : join(root, 'index.html');
-    res.writeHead(200, {
+    const found = inside && isFile(candidate);
+    const file = found ? candidate : join(root, 'index.html');
+    const { path, encoding } = pickEncoding(file, req.headers['accept-encoding']);
+    const headers: Record<string, string | number> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Content-Length': statSync(path).size,
+      'Cache-Control': found ? cacheControlFor(pathname) : 'no-cache',
+    };
+    // Caches must keep the copies of one address apart by the coding asked for.
+    if (COMPRESSIBLE.has(extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+    if (encoding) headers['Content-Encoding'] = encoding;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    pipeline(createReadStream(path), res, (error) => {
+      if (error) res.destroy();
     });
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
