@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors, Radius, Spacing, ThemedText } from '@/theme';
@@ -13,7 +14,7 @@ type ChipRailProps = {
 };
 
 /** A horizontally scrolling single-choice filter row. It shows the caller's selection only. */
-export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
+export const ChipRail = memo(function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.rail} keyboardShouldPersistTaps="handled">
       {/* Tabs in a tab list: the one form of "selected" that browsers keep as well as phones. */}
@@ -40,7 +41,7 @@ export function ChipRail({ items, activeIndex, onChange }: ChipRailProps) {
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: {

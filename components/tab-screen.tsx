@@ -1,5 +1,14 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Colors, MaxContentWidth, Spacing } from '@/theme';
@@ -57,6 +66,9 @@ export function TabScreen({ children, gap = Spacing.four, onRefresh, refreshing 
   );
 }
 
+const LIST_WINDOW = 9;
+const LIST_BATCH = 4;
+
 type TabListProps<T> = {
   /** The blocks above the rows, spaced by `gap` as a TabScreen spaces its blocks. */
   header: ReactNode;
@@ -85,8 +97,24 @@ export function TabList<T>({
   refreshing = false,
 }: TabListProps<T>) {
   const { insets, sides } = useSidePadding();
+  const list = useRef<FlatList<T>>(null);
+  useEffect(() => {
+    // react-native-web's lists listen to every wheel event, for inverted lists only, with a
+    // listener that is not passive: the browser then waits for the page's script before each step
+    // of a wheel scroll, and the listener reads the layout each time. This list is never inverted.
+    (list.current as { _listRef?: { teardownWebWheelHandler?: () => void } } | null)?._listRef?.teardownWebWheelHandler?.();
+  }, []);
+  const { paddingLeft, paddingRight } = sides;
+  // Kept while the page's insets stay, so a new render of the screen draws no row again.
+  const renderCell = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => (
+      <View style={[styles.cell, { paddingLeft, paddingRight }, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>
+    ),
+    [paddingLeft, paddingRight, itemGap, renderItem],
+  );
   return (
     <FlatList
+      ref={list}
       style={styles.page}
       contentContainerStyle={styles.listContent}
       refreshControl={feedRefreshControl(refreshing, onRefresh)}
@@ -97,7 +125,11 @@ export function TabList<T>({
           {header}
         </View>
       }
-      renderItem={({ item, index }) => <View style={[styles.cell, sides, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>}
+      renderItem={renderCell}
+      // Four screens of rows on either side rather than ten, drawn a few at a time: each step of
+      // a fast scroll then costs a short task, and the page holds a fraction of the rows.
+      windowSize={LIST_WINDOW}
+      maxToRenderPerBatch={LIST_BATCH}
       ListFooterComponent={<View style={{ height: insets.bottom + BottomTabInset + Spacing.four }} />}
     />
   );

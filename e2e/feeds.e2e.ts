@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, harnessPerFile } from './harness';
+import { axeFindings, BACKEND_URL, button, DEMO_EMAIL, DEMO_PASSWORD, signInWith, harnessPerFile } from './harness';
 
 const harness = harnessPerFile();
 
@@ -72,10 +72,10 @@ describe('feeds', () => {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const first = posters.size;
-    // No picture is even placed far beyond the window: the browser's own lazy loading would
+    // No picture far beyond the window is even asked for: the browser's own lazy loading would
     // still fetch those within a screen or two.
     const far = await page.evaluate(
-      "Array.from(document.querySelectorAll('img')).filter((img) => { const r = img.getBoundingClientRect(); return r.top > innerHeight + 200 || r.left > innerWidth + 200; }).length",
+      "Array.from(document.querySelectorAll('img')).filter((img) => { const r = img.getBoundingClientRect(); return img.currentSrc && (r.top > innerHeight + 200 || r.left > innerWidth + 200); }).length",
     );
     assert.equal(far, 0);
 
@@ -86,6 +86,51 @@ describe('feeds', () => {
     assert.ok(first > 0, 'some posters load at once');
     assert.ok(posters.size > first, `scrolling loads more posters (${first} at first, ${posters.size} after)`);
     await close();
+  });
+
+  it('fades each poster in once it has arrived, and leaves the frame plain where one cannot load', async () => {
+    const { page, context } = await harness.newPage();
+    // Every finished fade, and which picture it was.
+    await page.evaluate(
+      "window.fades = []; document.addEventListener('transitionend', (e) => { if (e.target.tagName === 'IMG') window.fades.push([e.target.currentSrc, e.propertyName, e.elapsedTime]); }, true);",
+    );
+    let broken = '';
+    // The first cover the backend is asked for cannot be had.
+    await page.route(`${BACKEND_URL}/assets/oss/**`, (route) => {
+      const url = route.request().url();
+      if (!broken) broken = url;
+      return url === broken ? route.abort() : route.continue();
+    });
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(800);
+
+    type Shown = { src: string; opacity: string; loaded: boolean; frame: string };
+    const shown = (await page.evaluate(
+      "Array.from(document.querySelectorAll('img')).filter((img) => img.currentSrc && img.getBoundingClientRect().top < innerHeight).map((img) => ({ src: img.currentSrc, opacity: getComputedStyle(img).opacity, loaded: img.complete && img.naturalWidth > 0, frame: getComputedStyle(img.parentElement).backgroundColor }))",
+    )) as Shown[];
+    const fades = (await page.evaluate('window.fades')) as [string, string, number][];
+    assert.ok(broken, 'a poster was asked for');
+    const others = shown.filter((s) => s.src !== broken);
+    assert.ok(others.length >= 3, `posters on the first screen: ${others.length}`);
+    for (const poster of others) {
+      assert.deepEqual([poster.loaded, poster.opacity], [true, '1'], poster.src);
+      assert.ok(
+        fades.some(([src, property, seconds]) => src === poster.src && property === 'opacity' && Math.abs(seconds - 0.22) < 0.001),
+        `${poster.src} faded in over 220 ms`,
+      );
+      // Drawn on the frame's fill (backgroundSelected), which shows until the picture arrives.
+      assert.equal(poster.frame, 'rgb(40, 40, 40)');
+    }
+    // The one that failed shows nothing over that fill: no picture, no broken-image sign.
+    assert.deepEqual(
+      shown.filter((s) => s.src === broken && s.opacity !== '0'),
+      [],
+    );
+    assert.equal(fades.filter(([src]) => src === broken).length, 0);
+    await context.close();
   });
 
   it('opens a news story and a legal document in a tab that cannot reach back into the app', async () => {

@@ -1,71 +1,87 @@
-import { act, renderHook } from '@testing-library/react-native';
-
-import { useInView } from './use-in-view.web';
-
 class FakeElement {}
 
 type Observer = {
-  callback: (entries: { isIntersecting: boolean }[]) => void;
+  callback: (entries: { isIntersecting: boolean; target: unknown }[]) => void;
   options: { rootMargin?: string };
-  observed: unknown[];
-  disconnected: boolean;
+  observed: Set<unknown>;
 };
 
 const globals = globalThis as Record<string, unknown>;
 let observers: Observer[];
-const saved = { Element: globals.Element, IntersectionObserver: globals.IntersectionObserver };
+const saved = { IntersectionObserver: globals.IntersectionObserver };
+
+/** A fresh copy of the web module, so each test meets its own shared observer. */
+function load(): typeof import('./use-in-view.web') {
+  let loaded: typeof import('./use-in-view.web') | undefined;
+  jest.isolateModules(() => {
+    loaded = require('./use-in-view.web');
+  });
+  return loaded!;
+}
 
 beforeEach(() => {
   observers = [];
-  globals.Element = FakeElement;
   globals.IntersectionObserver = class {
     private readonly state: Observer;
     constructor(callback: Observer['callback'], options: Observer['options']) {
-      this.state = { callback, options, observed: [], disconnected: false };
+      this.state = { callback, options, observed: new Set() };
       observers.push(this.state);
     }
     observe(node: unknown) {
-      this.state.observed.push(node);
+      this.state.observed.add(node);
     }
-    disconnect() {
-      this.state.disconnected = true;
+    unobserve(node: unknown) {
+      this.state.observed.delete(node);
     }
   };
 });
 
 afterEach(() => {
-  globals.Element = saved.Element;
   globals.IntersectionObserver = saved.IntersectionObserver;
 });
 
-describe('useInView on the web', () => {
-  it('stays false until the element nears the viewport, then true for good, with the observer gone', () => {
-    const ref = { current: new FakeElement() };
-    const { result, rerender } = renderHook(() => useInView(ref));
-    expect(result.current).toBe(false);
+describe('whenInView on the web', () => {
+  it('tells each element once, when it nears the viewport, through one observer for all', () => {
+    const { whenInView } = load();
+    const [a, b] = [new FakeElement(), new FakeElement()] as unknown as Element[];
+    const seen: string[] = [];
+    whenInView(a, () => seen.push('a'));
+    whenInView(b, () => seen.push('b'));
     expect(observers).toHaveLength(1);
-    expect(observers[0].observed).toEqual([ref.current]);
+    expect(observers[0].options.rootMargin).toBe('120px');
+    expect([...observers[0].observed]).toEqual([a, b]);
 
-    act(() => observers[0].callback([{ isIntersecting: false }]));
-    expect(result.current).toBe(false);
-    act(() => observers[0].callback([{ isIntersecting: true }]));
-    expect(result.current).toBe(true);
-    expect(observers[0].disconnected).toBe(true);
+    const observer = observers[0];
+    observer.callback([
+      { isIntersecting: false, target: a },
+      { isIntersecting: true, target: b },
+    ]);
+    expect(seen).toEqual(['b']);
+    expect([...observer.observed]).toEqual([a]);
 
-    rerender({});
-    expect(result.current).toBe(true);
-    expect(observers).toHaveLength(1);
+    observer.callback([{ isIntersecting: true, target: a }]);
+    // A late entry for an element already seen changes nothing.
+    observer.callback([{ isIntersecting: true, target: b }]);
+    expect(seen).toEqual(['b', 'a']);
+    expect(observer.observed.size).toBe(0);
   });
 
-  it('shows at once in a browser without IntersectionObserver', () => {
+  it('stops watching an element that goes away before it was seen', () => {
+    const { whenInView } = load();
+    const element = new FakeElement() as unknown as Element;
+    const onSeen = jest.fn();
+    const stop = whenInView(element, onSeen);
+    stop();
+    expect(observers[0].observed.size).toBe(0);
+    observers[0].callback([{ isIntersecting: true, target: element }]);
+    expect(onSeen).not.toHaveBeenCalled();
+  });
+
+  it('tells at once in a browser without IntersectionObserver', () => {
     globals.IntersectionObserver = undefined;
-    const { result } = renderHook(() => useInView({ current: new FakeElement() }));
-    expect(result.current).toBe(true);
-  });
-
-  it('stops watching when the element goes away before it was seen', () => {
-    const { unmount } = renderHook(() => useInView({ current: new FakeElement() }));
-    unmount();
-    expect(observers[0].disconnected).toBe(true);
+    const { whenInView } = load();
+    const onSeen = jest.fn();
+    whenInView(new FakeElement() as unknown as Element, onSeen);
+    expect(onSeen).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
-import type { RefObject } from 'react';
-
-/** Whether the element has come near the screen. Phones load images as their views need them. */
-export function useInView(_ref: RefObject<unknown>): boolean {
-  return true;
+/**
+ * Calls `onSeen` once the element comes near the screen; the returned function stops watching.
+ * Phones load images as their views need them, so there it is at once.
+ */
+export function whenInView(_element: unknown, onSeen: () => void): () => void {
+  onSeen();
+  return () => undefined;
 }

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { recordHref } from '@/api/browse';
@@ -18,7 +19,7 @@ const MAX_ROLE_TAGS = 3;
 type CrewCardProps = { crew: CrewSummary };
 
 /** One crew of the feed; a tap opens its detail screen. */
-export function CrewCard({ crew }: CrewCardProps) {
+export const CrewCard = memo(function CrewCard({ crew }: CrewCardProps) {
   const router = useRouter();
   const t = useTranslations();
   const status = crewStatusTag(crew.status);
@@ -76,7 +77,7 @@ export function CrewCard({ crew }: CrewCardProps) {
       </View>
     </CardPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
@@ -7,20 +8,18 @@ import { Icon } from '@/components/icon';
 import { useTranslations } from '@/i18n';
 import { Colors, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
+import { useOpenTitle } from './use-open-title';
+
 const PLAY_ICON = { android: 'play_arrow', ios: 'play.fill' } as const;
 const CARD_HEIGHT = 200;
 const WATCH_HEIGHT = 30;
 
-type FeaturedCardProps = {
-  title: IpSummary;
-  width: number;
-  /** Absent when the title cannot be opened. */
-  onPress?: () => void;
-};
+type FeaturedCardProps = { title: IpSummary; width: number };
 
 /** One slide of the featured pager; the whole card opens the title. */
-export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
+export const FeaturedCard = memo(function FeaturedCard({ title, width }: FeaturedCardProps) {
   const t = useTranslations();
+  const onPress = useOpenTitle(title.id);
   return (
     <CardPressable onPress={onPress} style={[styles.card, { width }]} fade="card">
       <PosterImage uri={title.backdropUrl ?? title.coverUrl} label={title.title} radius={Radius.xl} style={StyleSheet.absoluteFill} />
@@ -55,7 +54,7 @@ export function FeaturedCard({ title, width, onPress }: FeaturedCardProps) {
       </View>
     </CardPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

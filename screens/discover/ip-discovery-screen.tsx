@@ -1,9 +1,7 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getIpDiscovery, recordHref, useBrowseVersion } from '@/api/browse';
-import type { IpId } from '@/api/title-catalogue';
+import { getIpDiscovery, useBrowseVersion } from '@/api/browse';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
 import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
@@ -24,7 +22,6 @@ export function IpDiscoveryScreen() {
   const t = useTranslations();
   const locale = useLocale();
   const version = useBrowseVersion();
-  const router = useRouter();
   const { width: windowWidth } = useWindowDimensions();
   const load = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
   const feed = load.data;
@@ -34,14 +31,7 @@ export function IpDiscoveryScreen() {
   const code = selectedCode(feed, activeChip);
   const titles = useMemo(() => filterTitles(feed, code), [feed, code]);
   const width = cardWidth(windowWidth);
-  // A title whose id cannot name one is shown but does not open.
-  const opener = useCallback(
-    (id: IpId) => {
-      const href = recordHref('ip', id);
-      return href ? () => router.push(href) : undefined;
-    },
-    [router],
-  );
+  const chips = useMemo(() => chipLabels(feed, t), [feed, t]);
 
   return (
     <TabScreen gap={Spacing.five} onRefresh={load.refresh} refreshing={load.refreshing}>
@@ -61,7 +51,7 @@ export function IpDiscoveryScreen() {
                 contentContainerStyle={styles.pager}
               >
                 {feed.featured.map((title, index) => (
-                  <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} onPress={opener(title.id)} />
+                  <FeaturedCard key={`${index}-${title.id}`} title={title} width={width} />
                 ))}
               </ScrollView>
             ) : null}
@@ -70,18 +60,18 @@ export function IpDiscoveryScreen() {
                 <SectionHeader title={t('home.trendingTitle')} trailing={String(feed.trending.length)} />
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.trending}>
                   {feed.trending.map((title, index) => (
-                    <TrendingCard key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
+                    <TrendingCard key={`${index}-${title.id}`} title={title} />
                   ))}
                 </ScrollView>
               </View>
             ) : null}
             <View style={styles.section}>
               <SectionHeader title={t('home.allIpsTitle')} trailing={String(titles.length)} />
-              {feed.genres.length > 0 ? <ChipRail items={chipLabels(feed, t)} activeIndex={activeChip} onChange={setActiveChip} /> : null}
+              {feed.genres.length > 0 ? <ChipRail items={chips} activeIndex={activeChip} onChange={setActiveChip} /> : null}
               {titles.length > 0 ? (
                 <View style={styles.list}>
                   {titles.map((title, index) => (
-                    <IpRow key={`${index}-${title.id}`} title={title} onPress={opener(title.id)} />
+                    <IpRow key={`${index}-${title.id}`} title={title} />
                   ))}
                 </View>
               ) : (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
@@ -6,15 +7,14 @@ import { CardPressable } from '@/components/card-pressable';
 import { useTranslations } from '@/i18n';
 import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
-type IpRowProps = {
-  title: IpSummary;
-  /** Absent when the title cannot be opened. */
-  onPress?: () => void;
-};
+import { useOpenTitle } from './use-open-title';
+
+type IpRowProps = { title: IpSummary };
 
 /** One title of the all-titles list: poster, title, year and episodes, status and synopsis. */
-export function IpRow({ title, onPress }: IpRowProps) {
+export const IpRow = memo(function IpRow({ title }: IpRowProps) {
   const t = useTranslations();
+  const onPress = useOpenTitle(title.id);
   const upcoming = title.status === 'upcoming';
   return (
     <CardPressable onPress={onPress} style={styles.row} fade="card">
@@ -43,7 +43,7 @@ export function IpRow({ title, onPress }: IpRowProps) {
       </View>
     </CardPressable>
   );
-}
+});
 
 // The loading skeleton draws the same frame and poster, so nothing moves when the list arrives.
 export const IP_ROW_FRAME = {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { IpSummary } from '@/api/title-catalogue';
@@ -5,17 +6,16 @@ import { PosterImage } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
 import { Spacing, ThemedText } from '@/theme';
 
+import { useOpenTitle } from './use-open-title';
+
 export const TRENDING_CARD_WIDTH = 116;
 const POSTER_HEIGHT = 164;
 
-type TrendingCardProps = {
-  title: IpSummary;
-  /** Absent when the title cannot be opened. */
-  onPress?: () => void;
-};
+type TrendingCardProps = { title: IpSummary };
 
 /** A poster with its title under it, for the "For you" row. */
-export function TrendingCard({ title, onPress }: TrendingCardProps) {
+export const TrendingCard = memo(function TrendingCard({ title }: TrendingCardProps) {
+  const onPress = useOpenTitle(title.id);
   return (
     <CardPressable onPress={onPress} style={styles.card} fade="card">
       <PosterImage uri={title.coverUrl} label={title.title} style={styles.poster} />
@@ -24,7 +24,7 @@ export function TrendingCard({ title, onPress }: TrendingCardProps) {
       </ThemedText>
     </CardPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '@/api/news';
@@ -11,7 +12,7 @@ import { openArticle } from './open-article';
 type ArticleRowProps = { article: NewsArticle };
 
 /** One further article: a small cover beside its title and meta line. */
-export function ArticleRow({ article }: ArticleRowProps) {
+export const ArticleRow = memo(function ArticleRow({ article }: ArticleRowProps) {
   return (
     <PressableOpacity role="button" onPress={() => openArticle(article.url)} fade="row" style={styles.row}>
       <PosterImage uri={article.coverUrl} label={article.title} style={styles.cover} />
@@ -23,7 +24,7 @@ export function ArticleRow({ article }: ArticleRowProps) {
       </View>
     </PressableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NewsArticle } from '@/api/news';
@@ -11,7 +12,7 @@ import { openArticle } from './open-article';
 type FeaturedArticleProps = { article: NewsArticle };
 
 /** The newest article as a large card with its cover and excerpt. */
-export function FeaturedArticle({ article }: FeaturedArticleProps) {
+export const FeaturedArticle = memo(function FeaturedArticle({ article }: FeaturedArticleProps) {
   return (
     <PressableOpacity role="button" onPress={() => openArticle(article.url)} fade="row" style={styles.card}>
       <PosterImage uri={article.coverUrl} label={article.title} radius={0} style={styles.cover} />
@@ -28,7 +29,7 @@ export function FeaturedArticle({ article }: FeaturedArticleProps) {
       </View>
     </PressableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,5 @@
 import { getNewsFeed } from '@/api/browse';
+import type { NewsArticle } from '@/api/news';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { FeedStatus } from '@/components/feed-status';
 import { TabList, TabScreen } from '@/components/tab-screen';
@@ -14,6 +15,11 @@ const EMPTY_ICON = { android: 'feed', ios: 'newspaper' } as const;
 // The newsroom loads once per mount, and again only when asked: neither a block elsewhere nor a
 // language switch reloads it.
 const LOAD_ONCE: readonly string[] = [];
+
+// Made once, so the list never draws a row again only because the screen did.
+const renderArticle = (article: NewsArticle) => <ArticleRow article={article} />;
+// Neither ids nor links are sure to be unique; the position keeps the rows apart.
+const articleKey = (article: NewsArticle, index: number) => `${index}-${article.url}`;
 
 /** The News tab: the newest article as a featured card, the rest as rows. */
 export function NewsScreen() {
@@ -45,9 +51,8 @@ export function NewsScreen() {
         gap={Spacing.five}
         items={rest}
         itemGap={Spacing.two}
-        renderItem={(article) => <ArticleRow article={article} />}
-        // Neither ids nor links are sure to be unique; the position keeps the rows apart.
-        keyOf={(article, index) => `${index}-${article.url}`}
+        renderItem={renderArticle}
+        keyOf={articleKey}
         onRefresh={feed.refresh}
         refreshing={feed.refreshing}
       />

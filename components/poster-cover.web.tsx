@@ -1,0 +1,37 @@
+import { useCallback, type CSSProperties, type SyntheticEvent } from 'react';
+
+import { whenInView } from '@/hooks/use-in-view';
+
+import type { PosterCoverProps } from './poster-cover';
+
+const COVER: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: 'opacity 220ms linear',
+};
+
+function reveal(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.opacity = '1';
+}
+
+/** The loaded cover: it fills its frame, cropped to cover it, and fades in over 220 ms once loaded. */
+export function PosterCover({ uri }: PosterCoverProps) {
+  // Fetched once it nears the screen and faded in by the browser: neither the wait nor the fade
+  // renders anything again, however many posters a list scrolls past.
+  const watch = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return undefined;
+      return whenInView(image, () => {
+        image.src = uri;
+      });
+    },
+    [uri],
+  );
+  // A picture that fails stays transparent over the frame's fill, never a broken-image sign.
+  return <img key={uri} ref={watch} alt="" decoding="async" draggable={false} onLoad={reveal} style={COVER} />;
+}
