@@ -55,24 +55,27 @@ export function MineScreen() {
     [router],
   );
 
-  const header = (
-    <>
-      <ProfileHeader
-        profile={profile}
-        onLanguage={openLanguage}
-        onSettings={() => router.push('/settings')}
-        onSignOut={() => {
-          // Signing out always ends anonymous; a refused keychain delete keeps the session as it was.
-          signOut().catch(() => undefined);
-        }}
-      />
-      <InnerTabBar active={tab} onChange={setTab} />
-      {refreshError !== undefined ? (
-        <View style={styles.refreshError}>
-          <LoadError title={t('mine.refreshFailed')} detail={refreshError || t('mine.refreshFailedDetail')} onRetry={refresh} />
-        </View>
-      ) : null}
-    </>
+  const openSettings = useCallback(() => router.push('/settings'), [router]);
+  const signOutNow = useCallback(() => {
+    // Signing out always ends anonymous; a refused keychain delete keeps the session as it was.
+    signOut().catch(() => undefined);
+  }, [signOut]);
+  const renderTile = useCallback(({ item }: { item: MineTile }) => <MineTileView tile={item} onOpen={openTile} />, [openTile]);
+
+  // The same element while nothing in it changes, so the list does not redraw its header.
+  const header = useMemo(
+    () => (
+      <>
+        <ProfileHeader profile={profile} onLanguage={openLanguage} onSettings={openSettings} onSignOut={signOutNow} />
+        <InnerTabBar active={tab} onChange={setTab} />
+        {refreshError !== undefined ? (
+          <View style={styles.refreshError}>
+            <LoadError title={t('mine.refreshFailed')} detail={refreshError || t('mine.refreshFailedDetail')} onRetry={refresh} />
+          </View>
+        ) : null}
+      </>
+    ),
+    [openLanguage, openSettings, profile, refresh, refreshError, signOutNow, t, tab],
   );
 
   return (
@@ -83,7 +86,7 @@ export function MineScreen() {
         numColumns={COLUMNS}
         // Ids may repeat within a list, also as 1 beside "1"; the position keeps the cells apart.
         keyExtractor={(tile, index) => `${index}-${String(tile.id)}`}
-        renderItem={({ item }) => <MineTileView tile={item} onOpen={openTile} />}
+        renderItem={renderTile}
         columnWrapperStyle={styles.row}
         contentContainerStyle={{ paddingBottom: insets.bottom + GRID_BOTTOM_EXTRA }}
         ListHeaderComponent={header}
