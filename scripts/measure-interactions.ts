@@ -1,11 +1,15 @@
 // Scratch measurement: the Event Timing duration (input to next paint, the largest per
 // interaction) of the app's interactions in Chromium at 4× CPU, median of a few rounds.
 // E2E_BACKEND_PORT=<port> node --import tsx scripts/measure-interactions.ts [rounds]
+// With MEASURE_AGAINST=<folder of another web export made for the same ports>, the rounds
+// alternate between this build and that one, so both see the same machine load.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { button, DEMO_EMAIL, DEMO_PASSWORD, field, signInWith, startHarness } from '../e2e/harness';
+import { serveWeb, type WebServer } from './serve-web';
+import { button, DEMO_EMAIL, DEMO_PASSWORD, ensureWebBuild, field, signInWith, startHarness, WEB_PORT } from '../e2e/harness';
 
 const rounds = Number(process.argv[2] ?? 3);
+const against = process.env.MEASURE_AGAINST;
 
 declare global {
   interface Window {
@@ -60,10 +64,29 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 async function main() {
   const harness = await startHarness();
-  const results = new Map<string, number[]>();
-  const note = (name: string, value: number) => results.set(name, [...(results.get(name) ?? []), Math.round(value)]);
+  const results = new Map<string, Map<string, number[]>>();
+  let variant = 'this';
+  const note = (name: string, value: number) => {
+    const byVariant = results.get(name) ?? new Map<string, number[]>();
+    byVariant.set(variant, [...(byVariant.get(variant) ?? []), Math.round(value)]);
+    results.set(name, byVariant);
+  };
+  let other: WebServer | undefined;
   try {
-    for (let round = 0; round < rounds; round += 1) {
+    for (let round = 0; round < rounds * (against ? 2 : 1); round += 1) {
+      if (against) {
+        // Only one of the two builds listens on the web port at a time.
+        if (round % 2 === 0) {
+          await other?.close();
+          other = undefined;
+          if (round > 0) harness.web = await serveWeb(ensureWebBuild(), '127.0.0.1', WEB_PORT);
+          variant = 'this';
+        } else {
+          await harness.web.close();
+          other = await serveWeb(against, '127.0.0.1', WEB_PORT);
+          variant = 'other';
+        }
+      }
       await harness.control('reset');
       const context = await harness.browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(() => window.localStorage.setItem('moth_privacy_consent_v1', '1'));
@@ -134,9 +157,17 @@ async function main() {
       await context.close();
       console.log(`round ${round + 1} done`);
     }
-    for (const [name, values] of results)
-      console.log(`${name.padEnd(30)} ${String(median(values)).padStart(5)} ms  [${values.join(', ')}]`);
+    for (const [name, byVariant] of results) {
+      const cells = [...byVariant].map(
+        ([key, values]) => `${against ? `${key} ` : ''}${String(median(values)).padStart(5)} ms [${values.join(', ')}]`,
+      );
+      console.log(`${name.padEnd(30)} ${cells.join('   ')}`);
+    }
   } finally {
+    if (other) {
+      await other.close();
+      harness.web = { url: '', close: async () => undefined };
+    }
     await harness.close();
   }
 }
