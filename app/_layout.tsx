@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AuthProvider } from '@/auth';
-import { initLocale, useTranslations } from '@/i18n';
+import { initLocale, LocaleProvider, useTranslations } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
@@ -48,25 +48,27 @@ export default function RootLayout() {
   }, []);
 
   return (
-    <ThemeProvider value={navigationTheme}>
-      <StatusBar style="light" />
-      <AuthProvider>
-        <AnimatedSplashOverlay />
-        <SignInOnSessionEnd />
-        <WebAccessibility />
-        <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="login" />
-          <Stack.Screen name="register" />
-          <Stack.Screen name="forgot-password" />
-          <Stack.Screen name="settings" />
-          <Stack.Screen name="delete-account" />
-          <Stack.Screen name="ip/[id]" options={detailHeader} />
-          <Stack.Screen name="crew/[id]" options={detailHeader} />
-        </Stack>
-        <ConsentGate />
-        <LocalAlertHost />
-      </AuthProvider>
-    </ThemeProvider>
+    <LocaleProvider>
+      <ThemeProvider value={navigationTheme}>
+        <StatusBar style="light" />
+        <AuthProvider>
+          <AnimatedSplashOverlay />
+          <SignInOnSessionEnd />
+          <WebAccessibility />
+          <Stack initialRouteName="(tabs)" screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="login" />
+            <Stack.Screen name="register" />
+            <Stack.Screen name="forgot-password" />
+            <Stack.Screen name="settings" />
+            <Stack.Screen name="delete-account" />
+            <Stack.Screen name="ip/[id]" options={detailHeader} />
+            <Stack.Screen name="crew/[id]" options={detailHeader} />
+          </Stack>
+          <ConsentGate />
+          <LocalAlertHost />
+        </AuthProvider>
+      </ThemeProvider>
+    </LocaleProvider>
   );
 }

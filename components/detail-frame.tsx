@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DetailLoad } from '@/hooks/use-detail-load';
@@ -33,10 +33,12 @@ type DetailFrameProps<T> = {
  */
 export function DetailFrame<T>({ load, notFound, retryNotFound = false, loadingTestID, back, headerRight, children }: DetailFrameProps<T>) {
   const { item, loading, failed, retry } = load;
+  // Renewed with the record, so a reload of another id takes the control away until its record
+  // shows; otherwise the same object, as each new one sets the header again.
+  const options = useMemo(() => ({ headerRight: item ? () => headerRight(item) : () => null, ...back }), [item, headerRight, back]);
   return (
     <View style={styles.page}>
-      {/* Set on every render so a reload of another id takes the control away until its record shows. */}
-      <Stack.Screen options={{ headerRight: item ? () => headerRight(item) : () => null, ...back }} />
+      <Stack.Screen options={options} />
       {item ? (
         children(item)
       ) : (

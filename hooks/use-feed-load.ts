@@ -1,7 +1,9 @@
-import { useCallback } from 'react';
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@/api/error-text';
 import { useLoad, type LoadKind } from '@/hooks/use-load';
+import { getLocale, useLocale } from '@/i18n';
 
 export type FeedLoad<T> = {
   /** The last result that arrived. */
@@ -19,6 +21,25 @@ export type FeedLoad<T> = {
   /** Loads again behind the shown content (a pull to refresh). */
   refresh: () => void;
 };
+
+/**
+ * The interface locale as a screen's reload key. A screen that is shown follows each change at
+ * once; a hidden one (a tab beneath another, or under a detail screen) keeps the locale it last
+ * showed and catches up when it is shown again, so a language switch does not also reload every
+ * hidden list at that moment. Its texts follow the locale at once either way.
+ */
+export function useLocaleWhenShown(): string {
+  const locale = useLocale();
+  const navigation = useNavigation();
+  const [shown, setShown] = useState(locale);
+  const focused = navigation.isFocused();
+  if (focused && shown !== locale) setShown(locale);
+  useEffect(() => {
+    if (shown === locale) return undefined;
+    return navigation.addListener('focus', () => setShown(getLocale()));
+  }, [locale, navigation, shown]);
+  return focused ? locale : shown;
+}
 
 function messageOf(error: unknown, fallback: string): string {
   return errorText(error, fallback);

@@ -1,12 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 
 import { enUS, type Dictionary, type TranslationKey } from './dictionaries/en-us';
 import { zhCN } from './dictionaries/zh-cn';
 import { zhHK } from './dictionaries/zh-hk';
+import { LocaleContext } from './locale-context';
 import { getLocale, subscribeLocale, type LocaleCode } from './locale-store';
 
 export { SUPPORTED_LOCALES, getLocale, initLocale, isSupportedLocale, setLocale, subscribeLocale, type LocaleCode } from './locale-store';
 export type { TranslationKey } from './dictionaries/en-us';
+export { LocaleProvider } from './locale-context';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -46,9 +48,16 @@ function lookupFor(locale: string): Translate {
   return lookup;
 }
 
-/** The current locale code; the caller re-renders on every change. */
+const noSubscription = () => () => undefined;
+
+/**
+ * The current locale code; the caller re-renders on every change. Beneath a `LocaleProvider`
+ * it reads the provider's locale; without one (a screen drawn on its own) it listens itself.
+ */
 export function useLocale(): string {
-  return useSyncExternalStore(subscribeLocale, getLocale, getLocale);
+  const shown = useContext(LocaleContext);
+  const own = useSyncExternalStore(shown === null ? subscribeLocale : noSubscription, getLocale, getLocale);
+  return shown ?? own;
 }
 
 /** A lookup bound to the current locale, renewed on every change. */

@@ -1,4 +1,5 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
+import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { HeaderIconButton } from '@/components/header-icon-button';
@@ -19,14 +20,17 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
   const router = useRouter();
   const t = useTranslations();
   const label = t('shell.back');
-  // Phones read the back title for the bare arrow (else the previous route's name).
-  const options: BackHeaderOptions = { headerBackTitle: label };
   const canGoBack = navigation.canGoBack();
-  // The web header names its own arrow "Go back" in English whatever the language, so it gets ours.
-  if (canGoBack && Platform.OS !== 'web') return options;
-  const onPress = canGoBack ? () => router.back() : () => router.replace(fallback);
-  return {
-    ...options,
-    headerLeft: () => <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />,
-  };
+  // The same options until something in them changes, so the header is not set again on each render.
+  return useMemo(() => {
+    // Phones read the back title for the bare arrow (else the previous route's name).
+    const options: BackHeaderOptions = { headerBackTitle: label };
+    // The web header names its own arrow "Go back" in English whatever the language, so it gets ours.
+    if (canGoBack && Platform.OS !== 'web') return options;
+    const onPress = canGoBack ? () => router.back() : () => router.replace(fallback);
+    return {
+      ...options,
+      headerLeft: () => <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />,
+    };
+  }, [canGoBack, fallback, label, router]);
 }

@@ -1,6 +1,6 @@
 // The report and block flow both detail screens run, for the record they show.
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 
 import { invalidateBrowse } from '@/api/browse';
 import { ApiRequestError } from '@/api/client';
@@ -29,6 +29,68 @@ type ContentActions = {
   sheet: ReactElement;
 };
 
+type SheetHandle = { open: (target: RecordId) => void };
+
+type ReportSheetHostProps = {
+  kind: ContentKind;
+  /** The record shown now; a sheet opened for another one stays hidden. */
+  id: RecordId | undefined;
+  handle: RefObject<SheetHandle | null>;
+};
+
+/**
+ * The report sheet with its own state, so opening, submitting and closing it re-render the sheet
+ * alone, not the screen around it.
+ */
+const ReportSheetHost = memo(function ReportSheetHost({ kind, id, handle }: ReportSheetHostProps) {
+  const t = useTranslations();
+  const [sheetFor, setSheetFor] = useState<{ id: RecordId } | undefined>();
+  const [submittingFor, setSubmittingFor] = useState<{ id: RecordId } | undefined>();
+  // Rows are disabled only after the next render; this keeps a double tap to one report.
+  const reportRunning = useRef(false);
+  const setup = CONTENT_KINDS[kind];
+
+  useImperativeHandle(handle, () => ({ open: (target) => setSheetFor({ id: target }) }), []);
+
+  const hideSheetFor = useCallback((target: RecordId) => {
+    setSheetFor((shown) => (shown?.id === target ? undefined : shown));
+  }, []);
+
+  const submitReport = useCallback(
+    async (target: RecordId, reason: IpReportReason) => {
+      if (reportRunning.current) return;
+      reportRunning.current = true;
+      setSubmittingFor({ id: target });
+      try {
+        await setup.report(target, reason);
+        hideSheetFor(target);
+        showAlert(t('report.successTitle'), t('report.successBody'));
+      } catch (error) {
+        if (isRefusedSession(error)) hideSheetFor(target);
+        else showAlert(t('report.failed'));
+      } finally {
+        reportRunning.current = false;
+        setSubmittingFor(undefined);
+      }
+    },
+    [hideSheetFor, setup, t],
+  );
+
+  const closeSheet = useCallback(() => setSheetFor(undefined), []);
+
+  const shownFor = sheetFor !== undefined && sheetFor.id === id ? sheetFor.id : undefined;
+  return (
+    <ReportReasonSheet
+      visible={shownFor !== undefined}
+      submitting={submittingFor !== undefined && submittingFor.id === shownFor}
+      onSelect={(reason) => {
+        if (shownFor !== undefined) void submitReport(shownFor, reason);
+      }}
+      onClose={closeSheet}
+    />
+  );
+});
+
 /**
  * The report and block flow for the shown record `id` (none while nothing is shown). The sheet
  * and every confirmation keep the id they were opened for, so they never act on a record
@@ -38,10 +100,7 @@ export function useContentActions(kind: ContentKind, id: RecordId | undefined): 
   const t = useTranslations();
   const { status } = useAuth();
   const router = useRouter();
-  const [sheetFor, setSheetFor] = useState<{ id: RecordId } | undefined>();
-  const [submittingFor, setSubmittingFor] = useState<{ id: RecordId } | undefined>();
-  // Rows are disabled only after the next render; this keeps a double tap to one report.
-  const reportRunning = useRef(false);
+  const sheetHandle = useRef<SheetHandle>(null);
   const setup = CONTENT_KINDS[kind];
 
   const signIn = useCallback(() => router.push('/login'), [router]);
@@ -86,48 +145,12 @@ export function useContentActions(kind: ContentKind, id: RecordId | undefined): 
     showContentActionsMenu(
       t,
       t(setup.blockLabel),
-      () => setSheetFor({ id: target }),
+      () => sheetHandle.current?.open(target),
       () => confirmBlock(target),
     );
   }, [confirmBlock, id, setup, signIn, status, t]);
 
-  const hideSheetFor = useCallback((target: RecordId) => {
-    setSheetFor((shown) => (shown?.id === target ? undefined : shown));
-  }, []);
-
-  const submitReport = useCallback(
-    async (target: RecordId, reason: IpReportReason) => {
-      if (reportRunning.current) return;
-      reportRunning.current = true;
-      setSubmittingFor({ id: target });
-      try {
-        await setup.report(target, reason);
-        hideSheetFor(target);
-        showAlert(t('report.successTitle'), t('report.successBody'));
-      } catch (error) {
-        if (isRefusedSession(error)) hideSheetFor(target);
-        else showAlert(t('report.failed'));
-      } finally {
-        reportRunning.current = false;
-        setSubmittingFor(undefined);
-      }
-    },
-    [hideSheetFor, setup, t],
-  );
-
-  const closeSheet = useCallback(() => setSheetFor(undefined), []);
-
-  const shownFor = sheetFor !== undefined && sheetFor.id === id ? sheetFor.id : undefined;
-  const sheet = (
-    <ReportReasonSheet
-      visible={shownFor !== undefined}
-      submitting={submittingFor !== undefined && submittingFor.id === shownFor}
-      onSelect={(reason) => {
-        if (shownFor !== undefined) void submitReport(shownFor, reason);
-      }}
-      onClose={closeSheet}
-    />
-  );
+  const sheet = useMemo(() => <ReportSheetHost kind={kind} id={id} handle={sheetHandle} />, [kind, id]);
 
   return { openMenu, sheet };
 }

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, View, type TextInput } from 'react-native';
 
 import { useAuth } from '@/auth';
 import { TextField } from '@/components/ui/text-field';
-import { useTranslations } from '@/i18n';
+import { useTranslations, type Translate } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { failureMessage } from './account-form';
@@ -21,26 +21,111 @@ import { InlineLink } from './inline-link';
 import { SubmitButton } from './submit-button';
 import { useSubmitGuard } from './use-submit-guard';
 
+type FieldProps = {
+  t: Translate;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+};
+
+// Each field keeps what is typed in it, so a key redraws that field alone; the form hears of
+// each change but redraws only when whether it can be sent changes.
+const IdentifierField = memo(function IdentifierField({ t, onChange, onSubmit }: FieldProps) {
+  const [value, setValue] = useState('');
+  return (
+    <TextField
+      label={t('login.emailOrPhone')}
+      placeholder={t('login.emailOrPhonePlaceholder')}
+      value={value}
+      onChangeText={(text) => {
+        setValue(text);
+        onChange(text);
+      }}
+      keyboardType="email-address"
+      autoComplete="username"
+      textContentType="username"
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={onSubmit}
+    />
+  );
+});
+
+const PasswordField = memo(function PasswordField({
+  t,
+  inputRef,
+  onForgot,
+  onChange,
+  onSubmit,
+}: FieldProps & { inputRef: RefObject<TextInput | null>; onForgot: () => void }) {
+  const [value, setValue] = useState('');
+  const [shown, setShown] = useState(false);
+  return (
+    <TextField
+      ref={inputRef}
+      label={t('login.password')}
+      labelAccessory={<InlineLink label={t('login.forgot')} onPress={onForgot} />}
+      placeholder={t('login.passwordPlaceholder')}
+      value={value}
+      onChangeText={(text) => {
+        setValue(text);
+        onChange(text);
+      }}
+      secureTextEntry={!shown}
+      // Browsers know only the standard token for a password being entered.
+      autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+      textContentType="password"
+      returnKeyType="done"
+      onSubmitEditing={onSubmit}
+      trailing={
+        <EyeButton
+          shown={shown}
+          onToggle={() => setShown((now) => !now)}
+          labels={{ show: t('login.showPassword'), hide: t('login.hidePassword') }}
+        />
+      }
+    />
+  );
+});
+
 export function LoginScreen() {
   const t = useTranslations();
   const router = useRouter();
   const { status, error: storeError, signIn } = useAuth();
   useLeaveWhenSignedIn(status);
 
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
+  // What is typed lives in the fields; the form reads it when sent.
+  const typed = useRef({ identifier: '', password: '' });
+  const [filled, setFilled] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [passwordShown, setPasswordShown] = useState(false);
   const [screenError, setScreenError] = useState<string | undefined>();
   const passwordRef = useRef<TextInput>(null);
   const guard = useSubmitGuard();
 
   const submitting = status === 'submitting';
-  const filled = identifier.trim() !== '' && password !== '';
   const canSubmit = filled && agreed && !submitting;
   const shownError = screenError ?? storeError;
 
-  if (status === 'authenticated') return null;
+  const typedChanged = useCallback(() => {
+    const { identifier, password } = typed.current;
+    setFilled(identifier.trim() !== '' && password !== '');
+    setScreenError(undefined);
+  }, []);
+  const identifierChanged = useCallback(
+    (text: string) => {
+      typed.current.identifier = text;
+      typedChanged();
+    },
+    [typedChanged],
+  );
+  const passwordChanged = useCallback(
+    (text: string) => {
+      typed.current.password = text;
+      typedChanged();
+    },
+    [typedChanged],
+  );
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+  const openForgot = useCallback(() => router.push('/forgot-password'), [router]);
 
   const handleSubmit = async () => {
     if (guard.held() || submitting) return;
@@ -53,6 +138,7 @@ export function LoginScreen() {
       return;
     }
     setScreenError(undefined);
+    const { identifier, password } = typed.current;
     await guard.run(async () => {
       try {
         // The account API trims the identifier; success leads on through the status above.
@@ -62,6 +148,14 @@ export function LoginScreen() {
       }
     });
   };
+  // The fields keep one submit action; it runs the form's latest state.
+  const latestSubmit = useRef(handleSubmit);
+  useEffect(() => {
+    latestSubmit.current = handleSubmit;
+  });
+  const submit = useCallback(() => void latestSubmit.current(), []);
+
+  if (status === 'authenticated') return null;
 
   const openDocument = (document: AgreementDocument) => {
     openAgreementLink(document).catch(() => setScreenError(t('login.linkFailed')));
@@ -72,46 +166,9 @@ export function LoginScreen() {
       <AuthLogo width={191} height={34} style={authStyles.logo} />
 
       <View style={authStyles.form}>
-        <TextField
-          label={t('login.emailOrPhone')}
-          placeholder={t('login.emailOrPhonePlaceholder')}
-          value={identifier}
-          onChangeText={(text) => {
-            setIdentifier(text);
-            setScreenError(undefined);
-          }}
-          keyboardType="email-address"
-          autoComplete="username"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordRef.current?.focus()}
-        />
+        <IdentifierField t={t} onChange={identifierChanged} onSubmit={focusPassword} />
 
-        <TextField
-          ref={passwordRef}
-          label={t('login.password')}
-          labelAccessory={<InlineLink label={t('login.forgot')} onPress={() => router.push('/forgot-password')} />}
-          placeholder={t('login.passwordPlaceholder')}
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setScreenError(undefined);
-          }}
-          secureTextEntry={!passwordShown}
-          // Browsers know only the standard token for a password being entered.
-          autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={() => void handleSubmit()}
-          trailing={
-            <EyeButton
-              shown={passwordShown}
-              onToggle={() => setPasswordShown((shown) => !shown)}
-              labels={{ show: t('login.showPassword'), hide: t('login.hidePassword') }}
-            />
-          }
-        />
+        <PasswordField t={t} inputRef={passwordRef} onForgot={openForgot} onChange={passwordChanged} onSubmit={submit} />
 
         <ErrorPanel message={shownError} />
 
@@ -124,13 +181,7 @@ export function LoginScreen() {
           onOpen={openDocument}
         />
 
-        <SubmitButton
-          label={t('login.signIn')}
-          busyLabel={t('login.signingIn')}
-          busy={submitting}
-          enabled={canSubmit}
-          onPress={() => void handleSubmit()}
-        />
+        <SubmitButton label={t('login.signIn')} busyLabel={t('login.signingIn')} busy={submitting} enabled={canSubmit} onPress={submit} />
       </View>
 
       <FooterPrompt prompt={t('login.newUser')} action={t('login.createAccount')} role="button" onPress={() => router.push('/register')} />

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo } from 'react';
 
 import { getCrewById } from '@/api/browse';
+import type { CrewDetail } from '@/api/crews';
 import { DetailFrame } from '@/components/detail-frame';
 import { HeaderActions } from '@/components/header-actions';
 import { useContentActions } from '@/features/content-actions/content-actions';
@@ -23,26 +25,42 @@ export function CrewDetailScreen() {
   const fallbackBack = useFallbackBack('/crews');
   const actions = useContentActions('crew', load.item?.id);
 
+  const { openMenu, sheet } = actions;
+  const moreLabel = t('report.moreActions');
+  // Kept the same between renders, so the header is set again only when what it shows changes.
+  const headerRight = useCallback(
+    (crew: CrewDetail) => (
+      <HeaderActions>
+        <ShareButton kind="crew" id={crew.id} name={crew.name} />
+        <MoreActionsButton label={moreLabel} onPress={openMenu} />
+      </HeaderActions>
+    ),
+    [moreLabel, openMenu],
+  );
+  const body = useCallback(
+    (crew: CrewDetail) => (
+      <>
+        <CrewView crew={crew} />
+        {sheet}
+      </>
+    ),
+    [sheet],
+  );
+  const notFound = useMemo(
+    () => ({ title: t('crewDetail.notFoundTitle'), detail: t('crewDetail.notFoundDetail'), symbol: GROUP_ICON }),
+    [t],
+  );
+
   return (
     <DetailFrame
       load={load}
-      notFound={{ title: t('crewDetail.notFoundTitle'), detail: t('crewDetail.notFoundDetail'), symbol: GROUP_ICON }}
+      notFound={notFound}
       // The crew client folds a failed request into "not found", so both may be worth a retry.
       retryNotFound
       back={fallbackBack}
-      headerRight={(crew) => (
-        <HeaderActions>
-          <ShareButton kind="crew" id={crew.id} name={crew.name} />
-          <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
-        </HeaderActions>
-      )}
+      headerRight={headerRight}
     >
-      {(crew) => (
-        <>
-          <CrewView crew={crew} />
-          {actions.sheet}
-        </>
-      )}
+      {body}
     </DetailFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +13,7 @@ import { CrewMembers } from './crew-members';
 import { OpenRoles } from './open-roles';
 
 /** The loaded crew: hero, description, open roles, members and, while recruiting, the apply button. */
-export function CrewView({ crew }: { crew: CrewDetail }) {
+export const CrewView = memo(function CrewView({ crew }: { crew: CrewDetail }) {
   const t = useTranslations();
   const insets = useSafeAreaInsets();
   return (
@@ -31,7 +32,7 @@ export function CrewView({ crew }: { crew: CrewDetail }) {
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

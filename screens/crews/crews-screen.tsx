@@ -4,8 +4,8 @@ import { getCrewFeed, useBrowseVersion } from '@/api/browse';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
 import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
-import { useFeedLoad } from '@/hooks/use-feed-load';
-import { useLocale, useTranslations } from '@/i18n';
+import { useFeedLoad, useLocaleWhenShown } from '@/hooks/use-feed-load';
+import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { CrewCard } from './crew-card';
@@ -16,7 +16,7 @@ const EMPTY_ICON = { android: 'group', ios: 'person.2' } as const;
 /** The Crews tab: the public crew feed, reloaded on a browse-version bump or a language switch. */
 export function CrewsScreen() {
   const t = useTranslations();
-  const locale = useLocale();
+  const locale = useLocaleWhenShown();
   const version = useBrowseVersion();
   const feed = useFeedLoad(getCrewFeed, [locale, version], t('crews.loadErrorFallback'));
 

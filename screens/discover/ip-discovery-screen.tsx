@@ -5,8 +5,8 @@ import { getIpDiscovery, useBrowseVersion } from '@/api/browse';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
 import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
-import { useFeedLoad } from '@/hooks/use-feed-load';
-import { useLocale, useTranslations } from '@/i18n';
+import { useFeedLoad, useLocaleWhenShown } from '@/hooks/use-feed-load';
+import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
 import { DiscoverySkeleton } from './discovery-skeleton';
@@ -20,7 +20,7 @@ const PAGER_GAP = Spacing.three;
 /** The Discover tab: featured titles, the "For you" row and every title with a genre filter. */
 export function IpDiscoveryScreen() {
   const t = useTranslations();
-  const locale = useLocale();
+  const locale = useLocaleWhenShown();
   const version = useBrowseVersion();
   const { width: windowWidth } = useWindowDimensions();
   const load = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));

@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { getIpById } from '@/api/browse';
+import type { IpDetail } from '@/api/title-catalogue';
 import { DetailFrame } from '@/components/detail-frame';
 import { HeaderActions } from '@/components/header-actions';
 import { HeaderIconButton } from '@/components/header-icon-button';
@@ -32,29 +33,36 @@ export function IpDetailScreen() {
   const playing = title && played?.title === title ? played.url : undefined;
   const setPlaying = useCallback((url: string | undefined) => setPlayed(title && url ? { title, url } : undefined), [title]);
 
+  const { openMenu, sheet } = actions;
+  const closeLabel = t('ipDetail.close');
+  const moreLabel = t('report.moreActions');
+  // Kept the same between renders, so the header is set again only when what it shows changes.
+  const headerRight = useCallback(
+    (shown: IpDetail) =>
+      playing ? (
+        <HeaderIconButton label={closeLabel} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
+      ) : (
+        <HeaderActions>
+          <ShareButton kind="ip" id={shown.id} name={shown.title} />
+          <MoreActionsButton label={moreLabel} onPress={openMenu} />
+        </HeaderActions>
+      ),
+    [closeLabel, moreLabel, openMenu, playing, setPlaying],
+  );
+  const body = useCallback(
+    (shown: IpDetail) => (
+      <>
+        <TitleView title={shown} playing={playing} onPlay={setPlaying} />
+        {sheet}
+      </>
+    ),
+    [playing, setPlaying, sheet],
+  );
+  const notFound = useMemo(() => ({ title: t('ipDetail.notFoundTitle'), detail: t('ipDetail.notFoundDetail'), symbol: FILM_ICON }), [t]);
+
   return (
-    <DetailFrame
-      load={load}
-      notFound={{ title: t('ipDetail.notFoundTitle'), detail: t('ipDetail.notFoundDetail'), symbol: FILM_ICON }}
-      loadingTestID="ip-detail-loading"
-      back={fallbackBack}
-      headerRight={(shown) =>
-        playing ? (
-          <HeaderIconButton label={t('ipDetail.close')} icon={CLOSE_ICON} onPress={() => setPlaying(undefined)} />
-        ) : (
-          <HeaderActions>
-            <ShareButton kind="ip" id={shown.id} name={shown.title} />
-            <MoreActionsButton label={t('report.moreActions')} onPress={actions.openMenu} />
-          </HeaderActions>
-        )
-      }
-    >
-      {(shown) => (
-        <>
-          <TitleView title={shown} playing={playing} onPlay={setPlaying} />
-          {actions.sheet}
-        </>
-      )}
+    <DetailFrame load={load} notFound={notFound} loadingTestID="ip-detail-loading" back={fallbackBack} headerRight={headerRight}>
+      {body}
     </DetailFrame>
   );
 }

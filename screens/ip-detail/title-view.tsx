@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ type TitleViewProps = {
 };
 
 /** The loaded title: hero, then play button, synopsis, tags, episodes, people and rights. */
-export function TitleView({ title, playing, onPlay }: TitleViewProps) {
+export const TitleView = memo(function TitleView({ title, playing, onPlay }: TitleViewProps) {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
 
@@ -55,7 +55,7 @@ export function TitleView({ title, playing, onPlay }: TitleViewProps) {
       </View>
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslations } from '@/i18n';
@@ -14,7 +15,7 @@ type InnerTabBarProps = {
 };
 
 /** Works, My IPs and My crews; the active one is bold over a short brand underline. */
-export function InnerTabBar({ active, onChange }: InnerTabBarProps) {
+export const InnerTabBar = memo(function InnerTabBar({ active, onChange }: InnerTabBarProps) {
   const t = useTranslations();
   return (
     <View role="tablist" style={styles.bar}>
@@ -39,7 +40,7 @@ export function InnerTabBar({ active, onChange }: InnerTabBarProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

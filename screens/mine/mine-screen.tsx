@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type RefObject } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,16 @@ import { ProfileHeader } from './profile-header';
 import { useMineLists } from './use-mine-lists';
 
 const COLUMNS = 3;
+
+type SheetHandle = { open: () => void };
+
+/** The language sheet with its own flag, so opening and closing it re-render the sheet alone. */
+const MineLanguageSheet = memo(function MineLanguageSheet({ handle }: { handle: RefObject<SheetHandle | null> }) {
+  const [visible, setVisible] = useState(false);
+  useImperativeHandle(handle, () => ({ open: () => setVisible(true) }), []);
+  const close = useCallback(() => setVisible(false), []);
+  return <LanguageSheet visible={visible} onClose={close} />;
+});
 // Clears the floating tab bar below the last row.
 const GRID_BOTTOM_EXTRA = 96;
 
@@ -29,7 +39,8 @@ export function MineScreen() {
   const { user, signOut } = useAuth();
   const { lists, refreshing, refreshError, refresh } = useMineLists();
   const [tab, setTab] = useState<MineTabKey>('works');
-  const [languageSheet, setLanguageSheet] = useState(false);
+  const languageSheet = useRef<SheetHandle>(null);
+  const openLanguage = useCallback(() => languageSheet.current?.open(), []);
 
   const profile = useMemo(() => profileValues(user, t), [user, t]);
   const tiles = useMemo(() => mineTiles(tab, lists, t), [tab, lists, t]);
@@ -44,24 +55,27 @@ export function MineScreen() {
     [router],
   );
 
-  const header = (
-    <>
-      <ProfileHeader
-        profile={profile}
-        onLanguage={() => setLanguageSheet(true)}
-        onSettings={() => router.push('/settings')}
-        onSignOut={() => {
-          // Signing out always ends anonymous; a refused keychain delete keeps the session as it was.
-          signOut().catch(() => undefined);
-        }}
-      />
-      <InnerTabBar active={tab} onChange={setTab} />
-      {refreshError !== undefined ? (
-        <View style={styles.refreshError}>
-          <LoadError title={t('mine.refreshFailed')} detail={refreshError || t('mine.refreshFailedDetail')} onRetry={refresh} />
-        </View>
-      ) : null}
-    </>
+  const openSettings = useCallback(() => router.push('/settings'), [router]);
+  const signOutNow = useCallback(() => {
+    // Signing out always ends anonymous; a refused keychain delete keeps the session as it was.
+    signOut().catch(() => undefined);
+  }, [signOut]);
+  const renderTile = useCallback(({ item }: { item: MineTile }) => <MineTileView tile={item} onOpen={openTile} />, [openTile]);
+
+  // The same element while nothing in it changes, so the list does not redraw its header.
+  const header = useMemo(
+    () => (
+      <>
+        <ProfileHeader profile={profile} onLanguage={openLanguage} onSettings={openSettings} onSignOut={signOutNow} />
+        <InnerTabBar active={tab} onChange={setTab} />
+        {refreshError !== undefined ? (
+          <View style={styles.refreshError}>
+            <LoadError title={t('mine.refreshFailed')} detail={refreshError || t('mine.refreshFailedDetail')} onRetry={refresh} />
+          </View>
+        ) : null}
+      </>
+    ),
+    [openLanguage, openSettings, profile, refresh, refreshError, signOutNow, t, tab],
   );
 
   return (
@@ -72,7 +86,7 @@ export function MineScreen() {
         numColumns={COLUMNS}
         // Ids may repeat within a list, also as 1 beside "1"; the position keeps the cells apart.
         keyExtractor={(tile, index) => `${index}-${String(tile.id)}`}
-        renderItem={({ item }) => <MineTileView tile={item} onOpen={openTile} />}
+        renderItem={renderTile}
         columnWrapperStyle={styles.row}
         contentContainerStyle={{ paddingBottom: insets.bottom + GRID_BOTTOM_EXTRA }}
         ListHeaderComponent={header}
@@ -83,7 +97,7 @@ export function MineScreen() {
           </ThemedText>
         }
       />
-      <LanguageSheet visible={languageSheet} onClose={() => setLanguageSheet(false)} />
+      <MineLanguageSheet handle={languageSheet} />
     </>
   );
 }

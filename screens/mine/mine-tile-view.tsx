@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,7 @@ type MineTileViewProps = {
 };
 
 /** One grid cell: a 3:4 cover with its badge, then the title and subtitle. */
-export function MineTileView({ tile, onOpen }: MineTileViewProps) {
+export const MineTileView = memo(function MineTileView({ tile, onOpen }: MineTileViewProps) {
   const t = useTranslations();
   if (tile.ghost) return <View style={styles.cell} />;
 
@@ -59,7 +60,7 @@ export function MineTileView({ tile, onOpen }: MineTileViewProps) {
       {body}
     </CardPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: {

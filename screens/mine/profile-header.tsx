@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ type ProfileHeaderProps = {
 };
 
 /** The profile block over a blurred copy of the avatar, with the language, settings and sign-out controls. */
-export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: ProfileHeaderProps) {
+export const ProfileHeader = memo(function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: ProfileHeaderProps) {
   const t = useTranslations();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
@@ -96,7 +97,7 @@ export function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: Pr
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {
