@@ -251,7 +251,7 @@ async function main() {
   }
   const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
   // The first-screen floor and the interaction floor take turns on the same port.
-  const bare = await serveWeb(first ? bareDir : bareListsDir, '127.0.0.1', BARE_PORT);
+  let bare = await serveWeb(first ? bareDir : bareListsDir, '127.0.0.1', BARE_PORT);
   // A deployment that puts the services behind the web build's own origin, as one reverse proxy
   // would: the browser then sends no preflights at all.
   const sameOrigin = await serveWeb(sameOriginDir, '127.0.0.1', SAME_ORIGIN_PORT, { prefix: SERVICES_PATH, target: backend.url });
@@ -282,7 +282,6 @@ async function main() {
   const samples: Record<string, number[]> = {};
   const add = (key: string, value: number) => (samples[key] ??= []).push(value);
   let sanity: Record<string, number> | undefined;
-  let bareLists: Awaited<ReturnType<typeof serveWeb>> | undefined;
 
   try {
     if (first) {
@@ -318,9 +317,12 @@ async function main() {
 
     if (second) {
       await control(backend.url, 'news', { count: NEWS_STORIES });
-      bareLists = first ? await serveWeb(bareListsDir, '127.0.0.1', SAME_ORIGIN_PORT + 1) : bare;
+      if (first) {
+        await bare.close();
+        bare = await serveWeb(bareListsDir, '127.0.0.1', BARE_PORT);
+      }
       const appUi = APP_UI(app.url, BENCH_TEXTS);
-      const bareUi = BARE_UI(bareLists.url);
+      const bareUi = BARE_UI(bare.url);
       const signedIn = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
       // Once each at 1× outside the figures, to warm the servers and the picture cache; the bare
       // app's run shows that the frame count reads about nothing where nothing is slow.
@@ -407,7 +409,6 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
-    if (bareLists && bareLists !== bare) await bareLists.close();
     await sameOrigin.close();
     await backend.close();
   }
