@@ -167,8 +167,12 @@ describe('formatReport with interactions', () => {
     const table = formatReport(report);
     expect(table).toContain('| Back from a title | 240 (200–260) | 120 (120–120) | 2.00× (1.60–2.20) | **not met** |');
     expect(table).toContain('| A keystroke in the sign-in form | 32 (32–32) | 32 (32–32) | 1.00× (1.00–1.00) | met |');
-    expect(table).toContain("| The session's worst interaction (page INP) | 536 (536–536) | 204 (204–204) | 2.60× (2.60–2.60) | **not met** |");
-    expect(table).toContain('| Scrolling News (3,000 stories), finger drag: frames dropped | 53.2 % (53.2–53.2) | 38.0 % (38.0–38.0) |  | **not met** |');
+    expect(table).toContain(
+      "| The session's worst interaction (page INP) | 536 (536–536) | 204 (204–204) | 2.60× (2.60–2.60) | **not met** |",
+    );
+    expect(table).toContain(
+      '| Scrolling News (3,000 stories), finger drag: frames dropped | 53.2 % (53.2–53.2) | 38.0 % (38.0–38.0) |  | **not met** |',
+    );
     expect(table).toContain('| Scrolling Discover, mouse wheel: frames dropped | 0.0 % (0.0–0.0) | 1.0 % (1.0–1.0) |  | met |');
     expect(table).toContain('Load average at the start 5.00 4.00 3.00, at the end 6.00 5.00 4.00, on 15 cores.');
   });
@@ -180,6 +184,8 @@ describe('formatReport with interactions', () => {
   });
 
   it('has no interaction rows for a run of the first screens alone', () => {
-    expect(formatReport({ ...report, figures: {}, js: { app: { raw: 1, gzip: 1 }, bare: { raw: 1, gzip: 1 } } })).not.toContain('Interaction');
+    expect(formatReport({ ...report, figures: {}, js: { app: { raw: 1, gzip: 1 }, bare: { raw: 1, gzip: 1 } } })).not.toContain(
+      'Interaction',
+    );
   });
 });

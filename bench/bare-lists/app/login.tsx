@@ -13,8 +13,19 @@ export default function SignIn() {
     <View style={{ flex: 1, backgroundColor: '#111', padding: 24, justifyContent: 'center' }}>
       <Text style={{ color: '#fff', fontSize: 24, fontWeight: '700' }}>{t.signIn}</Text>
       <TextInput aria-label={t.email} placeholder={t.email} value={identifier} onChangeText={setIdentifier} style={field} />
-      <TextInput aria-label={t.password} placeholder={t.password} value={password} onChangeText={setPassword} secureTextEntry style={field} />
-      <Pressable role="button" onPress={() => router.replace('/')} style={{ marginTop: 16, backgroundColor: '#e8a33d', padding: 14, borderRadius: 8 }}>
+      <TextInput
+        aria-label={t.password}
+        placeholder={t.password}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        style={field}
+      />
+      <Pressable
+        role="button"
+        onPress={() => router.replace('/')}
+        style={{ marginTop: 16, backgroundColor: '#e8a33d', padding: 14, borderRadius: 8 }}
+      >
         <Text style={{ textAlign: 'center', fontWeight: '700' }}>{t.signIn}</Text>
       </Pressable>
     </View>

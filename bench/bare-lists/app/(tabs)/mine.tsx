@@ -12,7 +12,12 @@ export default function Mine() {
     <View style={{ flex: 1, backgroundColor: '#111', padding: 16 }}>
       <Text style={{ color: '#fff', fontSize: 22, fontWeight: '700' }}>{t.mine}</Text>
       <Text style={{ color: '#aaa', marginTop: 8 }}>{t.mineIntro}</Text>
-      <Pressable role="button" aria-label={`${t.language}, ${LANGUAGE_NAMES[language]}`} onPress={() => setSheet(true)} style={{ marginTop: 16 }}>
+      <Pressable
+        role="button"
+        aria-label={`${t.language}, ${LANGUAGE_NAMES[language]}`}
+        onPress={() => setSheet(true)}
+        style={{ marginTop: 16 }}
+      >
         <Text style={{ color: '#fff' }}>{LANGUAGE_NAMES[language]}</Text>
       </Pressable>
       <Link href="/login" style={{ color: '#fff', marginTop: 16 }}>

@@ -5,9 +5,7 @@ import { useLanguage } from '../../lib/language';
 
 export default function News() {
   const { t } = useLanguage();
-  const stories = useBackend('/content/project/list/newsad', (data) =>
-    Object.values(data as Record<string, Story[]>).flat(),
-  );
+  const stories = useBackend('/content/project/list/newsad', (data) => Object.values(data as Record<string, Story[]>).flat());
   return (
     <View style={{ flex: 1, backgroundColor: '#111' }}>
       <Text style={{ color: '#fff', fontSize: 22, fontWeight: '700', padding: 16 }}>{t.news}</Text>

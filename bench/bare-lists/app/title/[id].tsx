@@ -25,7 +25,10 @@ export default function TitleScreen() {
         <Text style={{ color: '#aaa', padding: 16 }}>{t.loading}</Text>
       ) : (
         <ScrollView contentContainerStyle={{ padding: 16 }}>
-          <Image source={{ uri: coverOf(title) }} style={{ width: '100%', aspectRatio: 3 / 4, borderRadius: 12, backgroundColor: '#333' }} />
+          <Image
+            source={{ uri: coverOf(title) }}
+            style={{ width: '100%', aspectRatio: 3 / 4, borderRadius: 12, backgroundColor: '#333' }}
+          />
           <Text style={{ color: '#fff', fontSize: 24, fontWeight: '700', marginTop: 12 }}>{title.title}</Text>
           <Text style={{ color: '#aaa', marginTop: 4 }}>{title.subtitle}</Text>
           <Text style={{ color: '#ddd', marginTop: 12 }}>{title.description}</Text>
