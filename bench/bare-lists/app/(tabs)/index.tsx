@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { coverOf, useBackend, type Title } from '../../lib/backend';
@@ -19,7 +19,8 @@ export default function Discover() {
           renderItem={({ item }) => (
             <Pressable
               role="button"
-              onPress={() => router.push(`/title/${item.id}`)}
+              // The repository's route types are the app's, not this app's.
+              onPress={() => router.push(`/title/${item.id}` as Href)}
               style={{ flexDirection: 'row', padding: 12, gap: 12 }}
             >
               <Image source={{ uri: coverOf(item) }} style={{ width: 90, height: 120, borderRadius: 8, backgroundColor: '#333' }} />
