@@ -69,9 +69,6 @@ const INTERACTION_PROBE = `(() => {
       for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop;
       return document.scrollingElement ? document.scrollingElement.scrollTop : 0;
     },
-    scrollToTop(x, y) {
-      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') { el.scrollTop = 0; return; }
-    },
   };
 })();`;
 
@@ -85,7 +82,6 @@ type PageProbe = {
   watchTexts(): void;
   stopTexts(): number;
   scrolled(x: number, y: number): number;
-  scrollToTop(x: number, y: number): void;
 };
 
 type Probed = { __ix: PageProbe };
@@ -258,14 +254,10 @@ export async function session(browser: Browser, ui: Ui, cpu: number, storage: Re
     });
     await page.waitForTimeout(800);
 
-    // Down by finger over rows never shown, back to the top at once, then down by wheel over the
-    // same rows: the list is too short for two fresh passes.
+    // Down by finger, then on down by wheel: about 1,000 px in all, which the bare app's list
+    // (the shorter, about 1,400 px to scroll) still holds, so both pass over rows not on screen before.
     for (const kind of ['touch', 'wheel'] as const) {
-      if (kind === 'wheel') {
-        await page.evaluate(([x, y]) => (window as unknown as Probed).__ix.scrollToTop(x, y), [VIEWPORT.width / 2, 450] as const);
-        await page.waitForTimeout(1000);
-      }
-      const frames = await scrollFrames(page, cdp, kind, 2, budget);
+      const frames = await scrollFrames(page, cdp, kind, 1, budget);
       out[`scroll.discover.${kind}.dropped`] = frames.percent;
       out[`scroll.discover.${kind}.worst`] = frames.worst;
       out[`scroll.discover.${kind}.moved`] = frames.moved;
