@@ -71,6 +71,12 @@ function exportApp(appEnv: Record<string, unknown>, outDir: string, platform: 'w
   if (result.status !== 0) throw new Error(`The ${platform} export of ${APP_ROOT} failed (exit ${result.status}).`);
 }
 
+/** Whether the web export's JS names `text` (the backend the bare app with lists was built for). */
+function bundleNames(dir: string, text: string): boolean {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js).some((name) => readFileSync(join(js, name), 'utf8').includes(text));
+}
+
 const machineLoad = () =>
   loadavg()
     .map((l) => l.toFixed(2))
@@ -241,7 +247,10 @@ async function main() {
     exportBare(bareDir);
   }
   // The bare app with lists reads the same backend, so its posters and stories are the app's.
-  if (second) exportBare(bareListsDir, 'web', 'bare-lists', { EXPO_PUBLIC_BENCH_BACKEND: backend.url });
+  if (second) {
+    exportBare(bareListsDir, 'web', 'bare-lists', { EXPO_PUBLIC_BENCH_BACKEND: backend.url });
+    if (!bundleNames(bareListsDir, backend.url)) throw new Error(`The bare app with lists was not built for ${backend.url}.`);
+  }
   // The phones run Hermes bytecode: the Android bundles are weighed against each other too.
   const appAndroidDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'app-android');
   const bareAndroidDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'bare-android');

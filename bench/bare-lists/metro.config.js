@@ -9,8 +9,9 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [path.join(repo, 'node_modules')];
 config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
 
-// Metro's transform cache is shared with bench/bare, whose router entry is the same file: a key
-// of its own keeps that entry pointing at this app's routes.
-config.cacheVersion = 'bench-bare-lists';
+// Metro's transform cache is shared with bench/bare, whose router entry is the same file, and it
+// does not see the backend's address that is inlined: a key of its own, naming that address, keeps
+// the entry pointing at this app's routes and the bundle at the right backend.
+config.cacheVersion = `bench-bare-lists ${process.env.EXPO_PUBLIC_BENCH_BACKEND ?? ''}`;
 
 module.exports = config;
