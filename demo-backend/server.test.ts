@@ -390,6 +390,28 @@ describe('demo content', () => {
   });
 });
 
+describe('a long newsroom', () => {
+  it('lists as many stories as asked, in the request language, until a reset', async () => {
+    expect(await control('POST', 'news', { count: 3000 })).toEqual({ stories: 3000 });
+
+    const english = (await call('GET', '/content/project/list/newsad')).json.data;
+    const chinese = (await call('GET', '/content/project/list/newsad', { headers: { lan: 'zh-HK' } })).json.data;
+    expect(english['0']).toHaveLength(3000);
+    expect(english['0'][2999]).toMatchObject({ id: 'story-3000', title: expect.stringContaining('no. 3000') });
+    expect(chinese['0'][0].title).toContain('簡報第 1 期');
+    expect(new Set(english['0'].map((s: { url: string }) => s.url)).size).toBe(3000);
+    // A picture path under the banner base, as the seed's stories have.
+    expect(english['0'][0].picLink).toBe('news/story-1.png');
+
+    await control('POST', 'reset');
+    expect(Object.keys((await call('GET', '/content/project/list/newsad')).json.data)).toEqual(['0', '1', 'highlights']);
+  });
+
+  it.each([0, 10_001, 2.5, '3000'])('refuses a count of %p', async (count) => {
+    expect(await control('POST', 'news', { count })).toEqual({ error: expect.stringContaining('"count"') });
+  });
+});
+
 describe('faults', () => {
   const path = '/nimbra/ip-commerce/ips';
 

@@ -18,12 +18,16 @@ import {
   type Reply,
 } from './http-kit';
 import { localeOf, localize, requestLocale, textIn, tr, type DemoLocale, type Text } from './locale';
+import { longNews } from './long-news';
 import { DEMO_ACCOUNTS } from './seed';
 import { serveStatic } from './static-routes';
 import { DemoWorld } from './world';
 
 // A local stand-in for the platform's content, studio and nimbra services, with a control
 // API under /__demo/ for injecting latency and faults.
+
+// Enough for a list no one scrolls to the end of; a bigger answer would only test JSON.
+const MAX_NEWS = 10_000;
 
 export type DemoBackendOptions = {
   host?: string;
@@ -347,6 +351,17 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       case 'DELETE faults':
         sendJson(res, 200, { cleared: faults.clear() });
         return;
+      case 'POST news': {
+        const input = (await body()) as { count?: unknown };
+        const count = input?.count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_NEWS) {
+          sendJson(res, 400, { error: `"count" must be a whole number of stories from 1 to ${MAX_NEWS}.` });
+          return;
+        }
+        world.seed.news = longNews(count);
+        sendJson(res, 200, { stories: count });
+        return;
+      }
       case 'POST reset':
         world.reset();
         faults.clear();

@@ -1,14 +1,16 @@
 // `npm run bench`: exports the app and the bare expo-router app in bench/bare, serves both and
 // measures them side by side in Chromium, interleaved run by run, so a busy machine slows both
 // alike and the ratios stay meaningful. Writes bench/results/latest.json and the README table.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { iconTableIsCurrent } from './bench-icons';
+import { APP_UI, BARE_UI, session as interactionSession, typing } from './bench-interactions';
 import {
   BENCH_TEXTS,
   chainLength,
@@ -32,19 +34,53 @@ const SAME_ORIGIN_PORT = BACKEND_PORT + 3;
 // Where the same-origin build finds the services: under this path of its own origin.
 const SERVICES_PATH = '/services';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// "first" or "interactions" runs one half; the README table is only rewritten by a whole run.
+const ONLY = process.env.BENCH_ONLY;
+if (ONLY !== undefined && ONLY !== 'first' && ONLY !== 'interactions') throw new Error('BENCH_ONLY is "first" or "interactions".');
+// Another checkout of the app to measure (the bench, the bare apps and the backend stay ours).
+const APP_ROOT = resolve(process.env.BENCH_APP_ROOT ?? root);
+const RESULT =
+  process.env.BENCH_RESULT ?? (APP_ROOT === root && !ONLY ? 'latest.json' : `latest-${ONLY ?? 'all'}-${basename(APP_ROOT)}.json`);
+const INTERACTION_CPU = 4;
+const NEWS_STORIES = 3000;
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const SETTLE_MS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
 const CONSENT_KEY = 'moth_privacy_consent_v1';
 const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
 
-function exportBare(outDir: string, platform: 'web' | 'android' = 'web'): void {
+function exportBare(outDir: string, platform: 'web' | 'android' = 'web', app = 'bare', env: Record<string, string> = {}): void {
   execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-    cwd: join(root, 'bench', 'bare'),
+    cwd: join(root, 'bench', app),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
+
+/** The app's export, from this tree or from the checkout BENCH_APP_ROOT names, with its own packages. */
+function exportApp(appEnv: Record<string, unknown>, outDir: string, platform: 'web' | 'android' = 'web'): void {
+  if (APP_ROOT === root) {
+    buildWeb(appEnv, outDir, platform);
+    return;
+  }
+  const result = spawnSync(join(APP_ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: APP_ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, BRIGHTMOTH_APP_ENV: JSON.stringify(appEnv), EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The ${platform} export of ${APP_ROOT} failed (exit ${result.status}).`);
+}
+
+/** Whether the web export's JS names `text` (the backend the bare app with lists was built for). */
+function bundleNames(dir: string, text: string): boolean {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js).some((name) => readFileSync(join(js, name), 'utf8').includes(text));
+}
+
+const machineLoad = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
 function jsSizes(dir: string, extension = '.js'): { raw: number; gzip: number } {
   let raw = 0;
@@ -197,20 +233,34 @@ async function main() {
       if (entry) log.push(entry);
     },
   });
-  const appDir = join(root, '.demo', 'bench-app');
-  const sameOriginDir = join(root, '.demo', 'bench-app-same-origin');
-  const bareDir = join(root, '.demo', 'bench-bare');
-  console.log("Exporting the app twice (services on their own origin, then on the page's) and the bare app…");
-  buildWeb(backend.appEnv, appDir);
-  buildWeb(demoAppEnv(`http://127.0.0.1:${SAME_ORIGIN_PORT}${SERVICES_PATH}`), sameOriginDir);
-  exportBare(bareDir);
+  const first = ONLY !== 'interactions';
+  const second = ONLY !== 'first';
+  const loadAtStart = machineLoad();
+  const appDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'app');
+  const sameOriginDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'app-same-origin');
+  const bareDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'bare');
+  const bareListsDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'bare-lists');
+  console.log(`Exporting the app${APP_ROOT === root ? '' : ` from ${APP_ROOT}`} and the bare apps…`);
+  exportApp(backend.appEnv, appDir);
+  if (first) {
+    exportApp(demoAppEnv(`http://127.0.0.1:${SAME_ORIGIN_PORT}${SERVICES_PATH}`), sameOriginDir);
+    exportBare(bareDir);
+  }
+  // The bare app with lists reads the same backend, so its posters and stories are the app's.
+  if (second) {
+    exportBare(bareListsDir, 'web', 'bare-lists', { EXPO_PUBLIC_BENCH_BACKEND: backend.url });
+    if (!bundleNames(bareListsDir, backend.url)) throw new Error(`The bare app with lists was not built for ${backend.url}.`);
+  }
   // The phones run Hermes bytecode: the Android bundles are weighed against each other too.
-  const appAndroidDir = join(root, '.demo', 'bench-app-android');
-  const bareAndroidDir = join(root, '.demo', 'bench-bare-android');
-  buildWeb(backend.appEnv, appAndroidDir, 'android');
-  exportBare(bareAndroidDir, 'android');
+  const appAndroidDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'app-android');
+  const bareAndroidDir = join(root, '.demo', `bench${BACKEND_PORT}`, 'bare-android');
+  if (first) {
+    exportApp(backend.appEnv, appAndroidDir, 'android');
+    exportBare(bareAndroidDir, 'android');
+  }
   const app = await serveWeb(appDir, '127.0.0.1', APP_PORT);
-  const bare = await serveWeb(bareDir, '127.0.0.1', BARE_PORT);
+  // The first-screen floor and the interaction floor take turns on the same port.
+  let bare = await serveWeb(first ? bareDir : bareListsDir, '127.0.0.1', BARE_PORT);
   // A deployment that puts the services behind the web build's own origin, as one reverse proxy
   // would: the browser then sends no preflights at all.
   const sameOrigin = await serveWeb(sameOriginDir, '127.0.0.1', SAME_ORIGIN_PORT, { prefix: SERVICES_PATH, target: backend.url });
@@ -240,78 +290,105 @@ async function main() {
 
   const samples: Record<string, number[]> = {};
   const add = (key: string, value: number) => (samples[key] ??= []).push(value);
+  let sanity: Record<string, number> | undefined;
 
   try {
-    // Warm both servers and the OS file cache once, outside the figures.
-    for (const url of [app.url, bare.url])
-      await attempt(() => firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare));
+    if (first) {
+      // Warm both servers and the OS file cache once, outside the figures.
+      for (const url of [app.url, bare.url])
+        await attempt(() => firstScreen(browser, url, 1, {}, url === app.url ? BENCH_TEXTS.consent : BENCH_TEXTS.bare));
 
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const cpu of [1, 4]) {
-        for (const screen of ['consent', 'signIn'] as const) {
-          const storage: Record<string, string> = screen === 'signIn' ? { [CONSENT_KEY]: '1' } : {};
-          // Alternate which goes first, so neither always meets the warmer machine.
-          const order = (run + cpu) % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-          for (const who of order) {
-            const r =
-              who === 'app'
-                ? await attempt(() => firstScreen(browser, app.url, cpu, storage, BENCH_TEXTS[screen]))
-                : await attempt(() => firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare));
-            add(`${who}.${screen}.cpu${cpu}.visible`, r.visible);
-            add(`${who}.${screen}.cpu${cpu}.tbt`, r.tbt);
-            add(`${who}.${screen}.cpu${cpu}.blockingFromStart`, r.blockingFromStart);
-            add(`${who}.${screen}.cpu${cpu}.longTasks`, r.longTasks);
-            add(`${who}.${screen}.cpu${cpu}.bytes`, r.bytes);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const cpu of [1, 4]) {
+          for (const screen of ['consent', 'signIn'] as const) {
+            const storage: Record<string, string> = screen === 'signIn' ? { [CONSENT_KEY]: '1' } : {};
+            // Alternate which goes first, so neither always meets the warmer machine.
+            const order = (run + cpu) % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+            for (const who of order) {
+              const r =
+                who === 'app'
+                  ? await attempt(() => firstScreen(browser, app.url, cpu, storage, BENCH_TEXTS[screen]))
+                  : await attempt(() => firstScreen(browser, bare.url, cpu, {}, BENCH_TEXTS.bare));
+              add(`${who}.${screen}.cpu${cpu}.visible`, r.visible);
+              add(`${who}.${screen}.cpu${cpu}.tbt`, r.tbt);
+              add(`${who}.${screen}.cpu${cpu}.blockingFromStart`, r.blockingFromStart);
+              add(`${who}.${screen}.cpu${cpu}.longTasks`, r.longTasks);
+              add(`${who}.${screen}.cpu${cpu}.bytes`, r.bytes);
+            }
           }
         }
+        process.stdout.write(`first screens: run ${run + 1}/${RUNS}\n`);
       }
-      process.stdout.write(`first screens: run ${run + 1}/${RUNS}\n`);
     }
 
     // The stored session of one sign-in through the app; each run starts signed in with it.
     const session = await attempt(() => storedSession(browser, app.url));
 
-    await fetch(`${backend.url}/__demo/latency`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ms: LATENCY_MS }),
-    });
-    for (let run = 0; run < RUNS; run += 1) {
-      const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
-      const figures = await attempt(async () => {
-        const got: [string, number][] = [];
-        const keep = (key: string, value: number) => got.push([key, value]);
-        log.length = 0;
-        const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
-        try {
-          await discoverThenDetail(page, log, keep, '');
-          // Again in the same browser, from the start: what the preflight cache (Access-Control-Max-Age) saves.
-          log.length = 0;
-          await page.goto(app.url, { waitUntil: 'commit' });
-          await discoverThenDetail(page, log, keep, 'Again');
-        } finally {
-          await context.close();
+    if (second) {
+      await control(backend.url, 'news', { count: NEWS_STORIES });
+      if (first) {
+        await bare.close();
+        bare = await serveWeb(bareListsDir, '127.0.0.1', BARE_PORT);
+      }
+      const appUi = APP_UI(app.url, BENCH_TEXTS);
+      const bareUi = BARE_UI(bare.url);
+      const signedIn = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
+      // Once each at 1× outside the figures, to warm the servers and the picture cache; the bare
+      // app's run shows that the frame count reads about nothing where nothing is slow.
+      await attempt(() => interactionSession(browser, appUi, 1, signedIn));
+      sanity = await attempt(() => interactionSession(browser, bareUi, 1, {}));
+      for (let run = 0; run < RUNS; run += 1) {
+        const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
+        for (const who of order) {
+          const ui = who === 'app' ? appUi : bareUi;
+          const figures = await attempt(() => interactionSession(browser, ui, INTERACTION_CPU, who === 'app' ? signedIn : {}));
+          for (const [key, value] of Object.entries(figures)) if (Number.isFinite(value)) add(`${who}.${key}`, value);
+          const key = await attempt(() => typing(browser, ui, INTERACTION_CPU, who === 'app' ? { [CONSENT_KEY]: '1' } : {}));
+          add(`${who}.ix.keystroke`, key);
         }
-        return got;
-      });
-      for (const [key, value] of figures) add(key, value);
-      process.stdout.write(`backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+        process.stdout.write(`interactions at CPU ${INTERACTION_CPU}×: run ${run + 1}/${RUNS} (load ${machineLoad()})\n`);
+      }
     }
-    for (let run = 0; run < RUNS; run += 1) {
-      const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
-      const figures = await attempt(async () => {
-        const got: [string, number][] = [];
-        log.length = 0;
-        const { page, context } = await openPage(browser, sameOrigin.url, 1, storage, BENCH_TEXTS.discover);
-        try {
-          await discoverThenDetail(page, log, (key, value) => got.push([key, value]), 'SameOrigin');
-        } finally {
-          await context.close();
-        }
-        return got;
-      });
-      for (const [key, value] of figures) add(key, value);
-      process.stdout.write(`services on the page's origin, backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+
+    if (first) {
+      await control(backend.url, 'latency', { ms: LATENCY_MS });
+      for (let run = 0; run < RUNS; run += 1) {
+        const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
+        const figures = await attempt(async () => {
+          const got: [string, number][] = [];
+          const keep = (key: string, value: number) => got.push([key, value]);
+          log.length = 0;
+          const { page, context } = await openPage(browser, app.url, 1, storage, BENCH_TEXTS.discover);
+          try {
+            await discoverThenDetail(page, log, keep, '');
+            // Again in the same browser, from the start: what the preflight cache (Access-Control-Max-Age) saves.
+            log.length = 0;
+            await page.goto(app.url, { waitUntil: 'commit' });
+            await discoverThenDetail(page, log, keep, 'Again');
+          } finally {
+            await context.close();
+          }
+          return got;
+        });
+        for (const [key, value] of figures) add(key, value);
+        process.stdout.write(`backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+      }
+      for (let run = 0; run < RUNS; run += 1) {
+        const storage = { [CONSENT_KEY]: '1', [SESSION_KEY]: session };
+        const figures = await attempt(async () => {
+          const got: [string, number][] = [];
+          log.length = 0;
+          const { page, context } = await openPage(browser, sameOrigin.url, 1, storage, BENCH_TEXTS.discover);
+          try {
+            await discoverThenDetail(page, log, (key, value) => got.push([key, value]), 'SameOrigin');
+          } finally {
+            await context.close();
+          }
+          return got;
+        });
+        for (const [key, value] of figures) add(key, value);
+        process.stdout.write(`services on the page's origin, backend at ${LATENCY_MS} ms: run ${run + 1}/${RUNS}\n`);
+      }
     }
 
     const report: BenchReport = {
@@ -319,17 +396,24 @@ async function main() {
       runs: RUNS,
       latencyMs: LATENCY_MS,
       durationS: Math.round((Date.now() - started) / 1000),
-      js: { app: jsSizes(appDir), bare: jsSizes(bareDir) },
-      android: { app: jsSizes(appAndroidDir, '.hbc'), bare: jsSizes(bareAndroidDir, '.hbc') },
+      ...(first
+        ? {
+            js: { app: jsSizes(appDir), bare: jsSizes(bareDir) },
+            android: { app: jsSizes(appAndroidDir, '.hbc'), bare: jsSizes(bareAndroidDir, '.hbc') },
+          }
+        : {}),
       figures: summarise(samples),
+      ...(sanity ? { sanity } : {}),
+      load: { start: loadAtStart, end: machineLoad(), cores: availableParallelism() },
+      ...(APP_ROOT === root ? {} : { appRoot: APP_ROOT }),
     };
     const resultsDir = join(root, 'bench', 'results');
     mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify({ ...report, samples }, null, 2)}\n`);
+    writeFileSync(join(resultsDir, RESULT), `${JSON.stringify({ ...report, samples }, null, 2)}\n`);
     const table = formatReport(report);
-    console.log(`\n${table}`);
+    console.log(`\n${table}\n\nWritten to bench/results/${RESULT}.`);
     const readme = join(root, 'README.md');
-    if (existsSync(readme)) writeFileSync(readme, replaceReadmeTable(readFileSync(readme, 'utf8'), table));
+    if (RESULT === 'latest.json' && existsSync(readme)) writeFileSync(readme, replaceReadmeTable(readFileSync(readme, 'utf8'), table));
   } finally {
     await browser.close();
     await app.close();
@@ -337,6 +421,15 @@ async function main() {
     await sameOrigin.close();
     await backend.close();
   }
+}
+
+async function control(backend: string, action: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${backend}/__demo/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`POST /__demo/${action} answered ${answer.status}.`);
 }
 
 async function storedSession(browser: Browser, url: string): Promise<string> {
