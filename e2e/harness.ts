@@ -55,19 +55,19 @@ export function chromiumPath(): string {
   throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
 }
 
+/** Keeps Chromium off the network it cannot reach here. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
 /** Debian's Chromium, headless, kept off the network it cannot reach here. */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS] });
 }
 
 export type Harness = {
@@ -178,6 +178,26 @@ export async function signInWith(
   await field(page, labels.password).fill(password);
   await tickAgreement(page);
   await button(page, labels.submit).click();
+}
+
+export const CONSENT_KEY = 'moth_privacy_consent_v1';
+export const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
+
+/** The stored session one sign-in through the app at `url` leaves in the browser's storage. */
+export async function storedSession(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    await context.addInitScript((key) => window.localStorage.setItem(key, '1'), CONSENT_KEY);
+    const page = await context.newPage();
+    await page.goto(url);
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.waitForURL((u) => u.pathname === '/');
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
+    if (!stored) throw new Error('The sign-in left no stored session.');
+    return stored;
+  } finally {
+    await context.close();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

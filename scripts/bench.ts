@@ -24,7 +24,7 @@ import {
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
-import { DEMO_EMAIL, DEMO_PASSWORD, launchChromium, signInWith } from '../e2e/harness';
+import { CONSENT_KEY, launchChromium, SESSION_KEY, storedSession } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 19170);
@@ -46,8 +46,6 @@ const NEWS_STORIES = 3000;
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const SETTLE_MS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
-const CONSENT_KEY = 'moth_privacy_consent_v1';
-const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
 
 function exportBare(outDir: string, platform: 'web' | 'android' = 'web', app = 'bare', env: Record<string, string> = {}): void {
   execFileSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
@@ -430,22 +428,6 @@ async function control(backend: string, action: string, body: unknown): Promise<
     body: JSON.stringify(body),
   });
   if (!answer.ok) throw new Error(`POST /__demo/${action} answered ${answer.status}.`);
-}
-
-async function storedSession(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  try {
-    await context.addInitScript((key) => window.localStorage.setItem(key, '1'), CONSENT_KEY);
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await page.waitForURL((u) => u.pathname === '/');
-    const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
-    if (!stored) throw new Error('The sign-in left no stored session.');
-    return stored;
-  } finally {
-    await context.close();
-  }
 }
 
 main().catch((error: unknown) => {

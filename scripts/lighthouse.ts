@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 import { demoAppEnv, startDemoBackend } from '../demo-backend/server';
-import { chromiumPath, DEMO_EMAIL, DEMO_PASSWORD, launchChromium, signInWith } from '../e2e/harness';
+import { CHROMIUM_FLAGS, chromiumPath, CONSENT_KEY, launchChromium, SESSION_KEY, storedSession } from '../e2e/harness';
 
 const root = join(__dirname, '..');
 const BACKEND_PORT = Number(process.env.LIGHTHOUSE_BACKEND_PORT ?? 19180);
@@ -23,8 +23,6 @@ const GIVEN_DIR = process.env.LIGHTHOUSE_DIR;
 // Where each run's whole Lighthouse report goes, when asked for.
 const FULL_DIR = process.env.LIGHTHOUSE_FULL_DIR;
 const OUT = process.env.LIGHTHOUSE_OUT ?? join(root, 'bench', 'results', 'lighthouse.json');
-const CONSENT_KEY = 'moth_privacy_consent_v1';
-const SESSION_KEY = 'brightmoth.mobile.auth/brightmoth.mobile.auth.session.v1';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const METRICS = {
   FCP: 'first-contentful-paint',
@@ -37,18 +35,10 @@ const METRICS = {
 type Failed = { id: string; title: string; score: number | null; items: string[] };
 type Run = { scores: Record<string, number>; metrics: Record<string, number>; failed: Failed[] };
 
-async function storedSession(url: string): Promise<string> {
+async function signedInSession(url: string): Promise<string> {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    await context.addInitScript((key) => window.localStorage.setItem(key, '1'), CONSENT_KEY);
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await page.waitForURL((u) => u.pathname === '/');
-    const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
-    if (!stored) throw new Error('The sign-in left no stored session.');
-    return stored;
+    return await storedSession(browser, url);
   } finally {
     await browser.close();
   }
@@ -161,16 +151,11 @@ async function main() {
       '--headless=new',
       // The sandbox needs a user namespace that root in a container lacks.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
     ],
   });
   try {
-    const session = await storedSession(origin);
+    const session = await signedInSession(origin);
     const pages = [
       { name: 'sign-in', path: '/login', storage: { [CONSENT_KEY]: '1', [SESSION_KEY]: null } },
       { name: 'discover', path: '/', storage: { [CONSENT_KEY]: '1', [SESSION_KEY]: session } },
