@@ -8,7 +8,7 @@ import { getLocale, subscribeLocale, type LocaleCode } from './locale-store';
 
 export { SUPPORTED_LOCALES, getLocale, initLocale, isSupportedLocale, setLocale, subscribeLocale, type LocaleCode } from './locale-store';
 export type { TranslationKey } from './dictionaries/en-us';
-export { LocaleProvider } from './locale-context';
+export { LocaleProvider, useChosenLocale } from './locale-context';
 
 export type Translate = (key: TranslationKey) => string;
 

@@ -1,9 +1,12 @@
-import { createContext, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { getLocale, subscribeLocale } from './locale-store';
 
 /** The locale the tree shows; null outside a `LocaleProvider`. */
 export const LocaleContext = createContext<string | null>(null);
+
+// The locale chosen last, known at once, while the tree may still be showing the one before.
+const ChosenLocaleContext = createContext<string | null>(null);
 
 /**
  * Holds the shown locale for everything beneath: one listener for the whole app, and a switch
@@ -12,12 +15,27 @@ export const LocaleContext = createContext<string | null>(null);
  */
 export function LocaleProvider({ children }: { children: ReactNode }) {
   const [locale, setShown] = useState(getLocale);
+  const [chosen, setChosen] = useState(getLocale);
   useEffect(() => {
-    const follow = () => startTransition(() => setShown(getLocale()));
+    const follow = () => {
+      const next = getLocale();
+      // Told at once, so screens that are not shown can stop rendering before the switch reaches them.
+      setChosen(next);
+      startTransition(() => setShown(next));
+    };
     const unsubscribe = subscribeLocale(follow);
     // A change between the first render and this subscription.
     follow();
     return unsubscribe;
   }, []);
-  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+  return (
+    <ChosenLocaleContext.Provider value={chosen}>
+      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
+    </ChosenLocaleContext.Provider>
+  );
+}
+
+/** The locale chosen last, ahead of the transition that shows it; null outside a `LocaleProvider`. */
+export function useChosenLocale(): string | null {
+  return useContext(ChosenLocaleContext);
 }

@@ -31,7 +31,11 @@ export function AppTabs() {
           <BottomTabBar {...props} />
         </View>
       )}
-      screenLayout={({ children, options }) => <MainRegion label={options.title}>{children}</MainRegion>}
+      screenLayout={({ children, options }) => (
+        <MainRegion label={options.title} freeze>
+          {children}
+        </MainRegion>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,
