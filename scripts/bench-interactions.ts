@@ -248,6 +248,15 @@ export async function session(browser: Browser, ui: Ui, cpu: number, storage: Re
     await page.mouse.click(VIEWPORT.width / 2, 100);
     await dialog(page, ui.reportSheet).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
+    // A finger drag, then the wheel, over the same list: dropped frames, the worst frame, how far it moved.
+    const scrollBoth = async (list: 'discover' | 'news', strokes: number) => {
+      for (const kind of ['touch', 'wheel'] as const) {
+        const frames = await scrollFrames(page, cdp, kind, strokes, budget);
+        out[`scroll.${list}.${kind}.dropped`] = frames.percent;
+        out[`scroll.${list}.${kind}.worst`] = frames.worst;
+        out[`scroll.${list}.${kind}.moved`] = frames.moved;
+      }
+    };
     await measure('back', async () => {
       await button(page, 'Back').click();
       await page.getByText(ui.detail).first().waitFor({ state: 'hidden' });
@@ -256,23 +265,13 @@ export async function session(browser: Browser, ui: Ui, cpu: number, storage: Re
 
     // Down by finger, then on down by wheel: about 1,000 px in all, which the bare app's list
     // (the shorter, about 1,400 px to scroll) still holds, so both pass over rows not on screen before.
-    for (const kind of ['touch', 'wheel'] as const) {
-      const frames = await scrollFrames(page, cdp, kind, 1, budget);
-      out[`scroll.discover.${kind}.dropped`] = frames.percent;
-      out[`scroll.discover.${kind}.worst`] = frames.worst;
-      out[`scroll.discover.${kind}.moved`] = frames.moved;
-    }
+    await scrollBoth('discover', 1);
 
     const news = await tapUntil(page, tab(ui.tabs.news), ui.news);
     out['ix.tabFirst'] = news.inp;
     out['ix.tabFirst.content'] = news.content;
     await page.waitForTimeout(1500);
-    for (const kind of ['touch', 'wheel'] as const) {
-      const frames = await scrollFrames(page, cdp, kind, 6, budget);
-      out[`scroll.news.${kind}.dropped`] = frames.percent;
-      out[`scroll.news.${kind}.worst`] = frames.worst;
-      out[`scroll.news.${kind}.moved`] = frames.moved;
-    }
+    await scrollBoth('news', 6);
 
     await measure('tabRevisit', async () => {
       await tab(ui.tabs.discover).click();
