@@ -9,8 +9,10 @@ import { mergeAppEnv } from '../config/env-record';
 
 /**
  * The page's head names the services' origins, so the browser opens their connections while it
- * still loads the script instead of after. The app's requests to them are CORS without
- * credentials, so the connections are the anonymous ones.
+ * still loads the script instead of after. The app's requests carry credentials and custom
+ * headers, so each goes out twice on connections of two kinds: the CORS preflight on an
+ * anonymous one, the request itself on a credentialed one. A preconnect opens only the kind its
+ * `crossorigin` names, so each origin gets one of each.
  */
 export function withPreconnects(html: string, appEnv: Record<string, unknown>): string {
   const origins = new Set<string>();
@@ -22,7 +24,9 @@ export function withPreconnects(html: string, appEnv: Record<string, unknown>): 
       // Not an address: the app reports that itself when it calls it.
     }
   }
-  const links = [...origins].map((origin) => `<link rel="preconnect" href="${origin}" crossorigin>`).join('');
+  const links = [...origins]
+    .map((origin) => `<link rel="preconnect" href="${origin}"><link rel="preconnect" href="${origin}" crossorigin>`)
+    .join('');
   return links ? html.replace('</head>', `${links}</head>`) : html;
 }
 
