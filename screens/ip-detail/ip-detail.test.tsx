@@ -437,5 +437,7 @@ describe('a hostile record', () => {
     openTitle();
     await waitFor(() => expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Title not found') !== null).toBe(true));
     expect(screen.queryByTestId('ip-detail-loading')).toBeNull();
+    // The header's control follows the record once it has been drawn.
+    await act(async () => {});
   });
 });
