@@ -65,3 +65,14 @@ it('a tap whose request fails ends in the screen’s usual "not found" with "Try
   expect(await screen.findByText('Tomas Rye')).toBeTruthy();
   expect(titleRequests()).toHaveLength(2);
 });
+
+it('opened by its address, with no tap before it, asks for the title and then its people, once each', async () => {
+  serve([reply.ok({ ip: orchard })]);
+  renderRouter({ index: IpDiscoveryRoute, 'ip/[id]': IpDetailRoute }, { initialUrl: '/ip/t1' });
+  expect(await screen.findByText('Tomas Rye')).toBeTruthy();
+  expect(
+    backend.requests
+      .filter((request) => request.path !== '/ip-commerce/ips' && request.path !== '/ip-commerce/taxonomy')
+      .map((r) => r.path),
+  ).toEqual(['/ip-commerce/ips/t1', '/users/by-ids']);
+});
