@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { Stack, useNavigation } from 'expo-router';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DetailLoad } from '@/hooks/use-detail-load';
@@ -33,12 +33,19 @@ type DetailFrameProps<T> = {
  */
 export function DetailFrame<T>({ load, notFound, retryNotFound = false, loadingTestID, back, headerRight, children }: DetailFrameProps<T>) {
   const { item, loading, failed, retry } = load;
-  // Renewed with the record, so a reload of another id takes the control away until its record
-  // shows; otherwise the same object, as each new one sets the header again.
-  const options = useMemo(() => ({ headerRight: item ? () => headerRight(item) : () => null, ...back }), [item, headerRight, back]);
+  const navigation = useNavigation();
+  const rightShown = useRef(false);
+  // Set once the record has painted rather than before, as setting it draws the whole header
+  // again. Renewed with the record, so a reload of another id takes the control away until its
+  // record shows; and only when what it shows changes.
+  useEffect(() => {
+    if (!item && !rightShown.current) return;
+    rightShown.current = item !== undefined;
+    navigation.setOptions({ headerRight: item ? () => headerRight(item) : () => null });
+  }, [item, headerRight, navigation]);
   return (
     <View style={styles.page}>
-      <Stack.Screen options={options} />
+      <Stack.Screen options={back} />
       {item ? (
         children(item)
       ) : (

@@ -143,3 +143,48 @@ describe('sharing a title', () => {
     assert.equal(await page.getByRole('alertdialog').count(), 0);
   });
 });
+
+describe('opening a title from Discover', () => {
+  /** Signed in on Discover, with the title's own GET requests counted as they leave the browser. */
+  async function onDiscover() {
+    const { page, context } = await harness.newPage();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.method() === 'GET' && /\/ip-commerce\/ips\/.|\/users\/by-ids$/.test(pathname))
+        sent.push(pathname.replace(/.*\/nimbra/, ''));
+    });
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByText('The Glass Orchard').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    return { page, context, sent };
+  }
+
+  it('shows the title with its people after one request for each', async () => {
+    const { page, context, sent } = await onDiscover();
+    await page.getByText('The Glass Orchard').first().click();
+    await page.getByRole('heading', { level: 1, name: 'The Glass Orchard' }).waitFor();
+    await page.getByText('Tomas "T" Rye').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/ip/ip-glass-orchard');
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(sent, ['/ip-commerce/ips/ip-glass-orchard', '/users/by-ids']);
+    await context.close();
+  });
+
+  it('a failed request ends in "not found" with "Try again", which brings the title', async () => {
+    const { page, context, sent } = await onDiscover();
+    await harness.control('faults', {
+      method: 'GET',
+      path: '/nimbra/ip-commerce/ips/ip-glass-orchard',
+      kind: 'http',
+      status: 500,
+      times: 1,
+    });
+    await page.getByText('The Glass Orchard').first().click();
+    await page.getByText('Title not found').waitFor();
+    await button(page, 'Try again').click();
+    await page.getByText('Tomas "T" Rye').waitFor();
+    assert.deepEqual(sent, ['/ip-commerce/ips/ip-glass-orchard', '/ip-commerce/ips/ip-glass-orchard', '/users/by-ids']);
+    await context.close();
+  });
+});

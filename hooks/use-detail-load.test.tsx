@@ -1,8 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { invalidateBrowse } from '@/api/browse';
+import { clearAuthSession } from '@/auth';
+import { signInStored } from '@/testing/app-state';
 import { deferred } from '@/testing/deferred';
 
-import { useDetailLoad } from './use-detail-load';
+import { prefetchDetail, useDetailLoad } from './use-detail-load';
 
 /** Each call of the load gets its own answer, in call order. */
 function scriptedLoad() {
@@ -64,5 +67,69 @@ describe('useDetailLoad', () => {
     expect(calls).toHaveLength(2);
     await act(async () => calls[1].answer.resolve('A'));
     expect(view(result.current)).toEqual({ item: 'A', loading: false, failed: false });
+  });
+});
+
+describe('a load started before the screen', () => {
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(() => clearAuthSession());
+  });
+
+  it('is taken over by the first load of that id, once: a return to it asks again', async () => {
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useDetailLoad(load, id), { initialProps: { id: 'a' } });
+    expect(view(result.current)).toEqual({ item: undefined, loading: true, failed: false });
+    expect(calls.map((call) => call.id)).toEqual(['a']);
+    await act(async () => calls[0].answer.resolve('A'));
+    expect(view(result.current)).toEqual({ item: 'A', loading: false, failed: false });
+
+    rerender({ id: 'b' });
+    rerender({ id: 'a' });
+    expect(calls.map((call) => call.id)).toEqual(['a', 'b', 'a']);
+  });
+
+  it('fails as the screen’s own load would, and "Try again" asks anew', async () => {
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    await act(async () => calls[0].answer.reject(new Error('offline')));
+    const { result } = renderHook(() => useDetailLoad(load, 'a'));
+    await act(async () => {});
+    expect(view(result.current)).toEqual({ item: undefined, loading: false, failed: true });
+    expect(calls).toHaveLength(1);
+
+    act(() => result.current.retry());
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].answer.resolve('A'));
+    expect(view(result.current)).toEqual({ item: 'A', loading: false, failed: false });
+  });
+
+  it('serves only the id it was started for', async () => {
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    const { result } = renderHook(() => useDetailLoad(load, 'b'));
+    expect(calls.map((call) => call.id)).toEqual(['a', 'b']);
+    await act(async () => calls[0].answer.resolve('A'));
+    expect(result.current.loading).toBe(true);
+    await act(async () => calls[1].answer.resolve('B'));
+    expect(result.current.item).toBe('B');
+  });
+
+  it.each([
+    ['it is older than a few seconds', async () => jest.advanceTimersByTime(6000)],
+    ['the session changed since', () => signInStored({ id: 7, nickname: 'Ada' })],
+    ['something was blocked since', async () => act(() => invalidateBrowse())],
+  ])('is not used when %s: the screen asks itself and shows its own answer', async (_case, since) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    await since();
+    const { result } = renderHook(() => useDetailLoad(load, 'a'));
+    expect(calls.map((call) => call.id)).toEqual(['a', 'a']);
+    await act(async () => calls[0].answer.resolve('A early'));
+    expect(result.current.loading).toBe(true);
+    await act(async () => calls[1].answer.resolve('A'));
+    expect(result.current.item).toBe('A');
   });
 });

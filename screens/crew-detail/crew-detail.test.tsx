@@ -2,6 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ActivityIndicator, Text } from 'react-native';
 
+import CrewsRoute from '@/app/(tabs)/crews';
 import { clearAuthSession, getAuthSnapshot } from '@/auth';
 import { CrewDetailScreen } from '@/screens/crew-detail/crew-detail-screen';
 import { lastAlert, pressAlertButton, recordAlerts, type ShownAlert } from '@/testing/alerts';
@@ -286,4 +287,19 @@ describe('a hostile record', () => {
     await waitFor(() => expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Crew not found') !== null).toBe(true));
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
+});
+
+it('a tap on a crew of the Crews tab sends its two requests with the tap, once each, and shows the crew', async () => {
+  backend.on('GET', '/crews', reply.ok({ items: [crew] }), 'nimbra');
+  serveCrew(reply.ok(crew));
+  renderRouter({ _layout: () => <Stack />, index: CrewsRoute, 'crew/[id]': CrewDetailScreen }, { initialUrl: '/' });
+  fireEvent.press(await screen.findByRole('button', { name: /Night Owls/ }));
+  // Out before the screen has even been pushed.
+  expect(backend.requestsTo('/crews/7')).toHaveLength(1);
+  expect(screen).toHavePathname('/');
+
+  expect(await screen.findByText('Sound Designer')).toBeTruthy();
+  expect(screen).toHavePathname('/crew/7');
+  expect(backend.requestsTo('/crews/7')).toHaveLength(1);
+  expect(backend.requestsTo('/crews/7/positions')).toHaveLength(1);
 });

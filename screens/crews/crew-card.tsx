@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { recordHref } from '@/api/browse';
+import { getCrewById, recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
 import { CrewTagline } from '@/components/crew-tagline';
 import { Icon } from '@/components/icon';
+import { openDetail } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
@@ -29,7 +30,7 @@ export const CrewCard = memo(function CrewCard({ crew }: CrewCardProps) {
   return (
     <CardPressable
       // A crew whose id cannot name one is shown but does not open.
-      onPress={href ? () => router.push(href) : undefined}
+      onPress={href ? () => openDetail(getCrewById, String(crew.id), () => router.push(href)) : undefined}
       style={styles.card}
       fade="row"
     >

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 
-import { recordHref } from '@/api/browse';
+import { getIpById, recordHref } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
+import { openDetail } from '@/hooks/use-detail-load';
 
 /**
  * What a tap on a title's card does: open the title. None for a title whose id cannot name one,
@@ -10,5 +11,5 @@ import type { IpId } from '@/api/title-catalogue';
 export function useOpenTitle(id: IpId): (() => void) | undefined {
   const router = useRouter();
   const href = recordHref('ip', id);
-  return href ? () => router.push(href) : undefined;
+  return href ? () => openDetail(getIpById, String(id), () => router.push(href)) : undefined;
 }

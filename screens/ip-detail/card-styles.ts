@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Spacing } from '@/theme';
 
-const CARD_WIDTH = 150;
+export const CARD_WIDTH = 150;
 const PICTURE_HEIGHT = 86;
 
 /** The shared look of the trailer and episode cards. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { IpEpisode } from '@/api/title-catalogue';
@@ -17,8 +18,8 @@ type EpisodeCardProps = {
   onPress: (videoUrl: string) => void;
 };
 
-/** One episode; it plays when it has a video, whether free or not. */
-export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
+/** One episode; it plays when it has a video, whether free or not. Kept while the row fills up behind it. */
+export const EpisodeCard = memo(function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
   const t = useTranslations();
   const label = episodeLabel(episode, t);
   const { videoUrl } = episode;
@@ -61,7 +62,7 @@ export function EpisodeCard({ episode, titleName, onPress }: EpisodeCardProps) {
       </View>
     </PressableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badge: {

@@ -134,6 +134,14 @@ describe('playing', () => {
 });
 
 describe('body', () => {
+  it('shows every card of a long episode row, those past the screen right after the rest', async () => {
+    serveTitle({ ...base, episodes: Array.from({ length: 12 }, (_, n) => ep(n + 1, `https://cdn.test/${n + 1}.mp4`)) });
+    openTitle();
+    expect(await screen.findByRole('button', { name: 'Episode 12' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Episode \d+$/ })).toHaveLength(12);
+    expect(screen.getByText('12 total')).toBeTruthy();
+  });
+
   it('shows a sparse title: toggle on a one-line synopsis, repeated tags, empty people and the AI notice', async () => {
     serveTitle({
       id: 42,
@@ -437,5 +445,7 @@ describe('a hostile record', () => {
     openTitle();
     await waitFor(() => expect(screen.queryAllByRole('heading').length > 0 || screen.queryByText('Title not found') !== null).toBe(true));
     expect(screen.queryByTestId('ip-detail-loading')).toBeNull();
+    // The header's control follows the record once it has been drawn.
+    await act(async () => {});
   });
 });
