@@ -1,20 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { Colors, Radius } from '@/theme';
 
-const SKELETON_PULSE_MS = 720;
+import { SKELETON_PULSE_MS, type SkeletonProps } from './skeleton-pulse';
 
 // The web has no native animation module; asking for it there only logs a warning.
 const NATIVE_DRIVER = Platform.OS !== 'web';
-
-type SkeletonProps = {
-  height: DimensionValue;
-  /** Points or a percentage of the parent; spans the parent when absent. */
-  width?: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-};
 
 const pulseStep = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
