@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { ChipRail, EmptyState, SectionHeader, Skeleton, Tag } from './browse-kit';
+import { SKELETON_PULSE } from './skeleton.web';
 
 const styleOf = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
@@ -107,6 +108,31 @@ describe('Skeleton', () => {
     const stop = jest.spyOn(pulse, 'stop');
     view.unmount();
     expect(stop).toHaveBeenCalled();
+  });
+
+  it('plays the same pulse in the browser, as keyframes', () => {
+    // A CSS cubic-bezier() is the curve Easing.bezier draws from the same four numbers.
+    const curveOf = (easing: string | undefined) => {
+      const numbers = /^cubic-bezier\((.*)\)$/
+        .exec(easing ?? '')?.[1]
+        .split(',')
+        .map(Number);
+      return numbers ? Easing.bezier(numbers[0], numbers[1], numbers[2], numbers[3]) : (t: number) => t;
+    };
+    const keyframes = SKELETON_PULSE as { offset: number; opacity: number; easing?: string }[];
+    const cycle = 2 * 720;
+    const web = (ms: number) => {
+      const progress = (ms % cycle) / cycle;
+      const at = keyframes.findLastIndex((frame) => frame.offset <= progress);
+      const [from, to] = [keyframes[at], keyframes[at + 1]];
+      return from.opacity + (to.opacity - from.opacity) * curveOf(from.easing)((progress - from.offset) / (to.offset - from.offset));
+    };
+    const inOut = Easing.inOut(Easing.ease);
+    const phone = (ms: number) => {
+      const leg = (ms % cycle) / 720;
+      return leg < 1 ? 0.5 + 0.5 * inOut(leg) : 1 - 0.5 * inOut(leg - 1);
+    };
+    for (let ms = 0; ms < 2 * cycle; ms += 45) expect(web(ms)).toBeCloseTo(phone(ms), 5);
   });
 });
 

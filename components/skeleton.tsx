@@ -1,27 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { Colors, Radius } from '@/theme';
 
-const SKELETON_PULSE_MS = 720;
+import { SKELETON_PULSE_MS, type SkeletonProps } from './skeleton-pulse';
 
-// The web has no native animation module; asking for it there only logs a warning.
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-type SkeletonProps = {
-  height: DimensionValue;
-  /** Points or a percentage of the parent; spans the parent when absent. */
-  width?: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
+// The web build draws its own pulse (skeleton.web.tsx), so this one always has the native driver.
 const pulseStep = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
     toValue,
     duration: SKELETON_PULSE_MS,
     easing: Easing.inOut(Easing.ease),
-    useNativeDriver: NATIVE_DRIVER,
+    useNativeDriver: true,
   });
 
 /** A loading block whose opacity pulses between 0.5 and 1 until it is removed. */

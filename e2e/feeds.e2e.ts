@@ -133,6 +133,53 @@ describe('feeds', () => {
     await context.close();
   });
 
+  it('pulses the loading blocks 0.5 to 1 and back, 720 ms each way, played by the browser until the stories arrive', async () => {
+    const { page, close } = await signedIn();
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    // The newsroom's answer waits until the loading state has been looked at.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`${BACKEND_URL}/content/project/list/newsad**`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tab(page, 'News').click();
+    const skeleton = page.getByTestId('news-skeleton');
+    await skeleton.waitFor({ state: 'attached' });
+    // Each block's pulse, and its opacity at points of the cycle: the start, a quarter and half of
+    // the way up, the top, and half of the way down.
+    const pulses = (await skeleton.evaluate((root) =>
+      Array.from(root.querySelectorAll('[aria-hidden="true"]')).map((block) => {
+        const animations = block.getAnimations();
+        const [pulse] = animations;
+        const timing = pulse?.effect?.getComputedTiming();
+        const opacities = [0, 180, 360, 720, 1080].map((at) => {
+          pulse.currentTime = at;
+          return Number(getComputedStyle(block).opacity).toFixed(3);
+        });
+        return { count: animations.length, duration: timing?.duration, iterations: timing?.iterations, opacities };
+      }),
+    )) as { count: number; duration: number; iterations: number; opacities: string[] }[];
+    // The featured card's block and two bars beside a block in each of three rows.
+    assert.equal(pulses.length, 10);
+    // 0.5 + 0.5 × the ease in and out at a quarter of the way: the ease-in curve at one half, halved.
+    for (const pulse of pulses) {
+      assert.deepEqual(pulse, { count: 1, duration: 1440, iterations: Infinity, opacities: ['0.500', '0.579', '0.750', '1.000', '0.750'] });
+    }
+    answer();
+    // The stories replace the blocks, and their pulses end with them.
+    await skeleton.waitFor({ state: 'detached' });
+    assert.equal(
+      await page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && (a.effect?.getComputedTiming().iterations ?? 0) === Infinity)
+            .length,
+      ),
+      0,
+    );
+    await close();
+  });
+
   it('opens a news story and a legal document in a tab that cannot reach back into the app', async () => {
     const { page, close } = await signedIn();
     // A plain script, so the test runner's compiled helpers do not leak into the page.
