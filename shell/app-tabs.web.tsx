@@ -1,10 +1,11 @@
 import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { Tabs } from 'expo-router/js-tabs';
-import { View } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
-import { useTranslations } from '@/i18n';
+import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing } from '@/theme';
 
 import { MainRegion } from './main-region';
@@ -18,46 +19,79 @@ const palette = Colors.dark;
 const LABEL_LINE = Spacing.four;
 const BAR_HEIGHT = Spacing.seven + Spacing.two;
 
+const LABELS: Readonly<Record<string, TranslationKey>> = Object.fromEntries(TABS.map((tab) => [tab.name, tab.label]));
+
+// The options hold no text, so a language switch leaves the navigator and the screens it
+// renders alone: the bar and the regions put in the titles themselves.
+const TAB_OPTIONS = Object.fromEntries(
+  TABS.map((tab) => [
+    tab.name,
+    {
+      tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
+        <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />
+      ),
+    },
+  ]),
+);
+
+/** The JS tab bar with each tab's title in the language shown. */
+const TabBar = memo(function TabBar(props: BottomTabBarProps) {
+  const t = useTranslations();
+  const { descriptors } = props;
+  const titled = useMemo(() => {
+    const entries = Object.entries(descriptors).map(([key, descriptor]) => {
+      const label = LABELS[descriptor.route.name];
+      return [key, label ? { ...descriptor, options: { ...descriptor.options, title: t(label) } } : descriptor];
+    });
+    return Object.fromEntries(entries) as BottomTabBarProps['descriptors'];
+  }, [descriptors, t]);
+  return (
+    <View role="navigation" aria-label={t('tabs.sections')}>
+      <BottomTabBar {...props} descriptors={titled} />
+    </View>
+  );
+});
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** A tab's main region, named by the tab's title. */
+function TabRegion({ name, children }: { name: string; children: ReactNode }) {
+  const t = useTranslations();
+  const label = LABELS[name];
+  return (
+    <MainRegion label={label ? t(label) : undefined} holdLocale>
+      {children}
+    </MainRegion>
+  );
+}
+
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <TabRegion name={route.name}>{children}</TabRegion>
+);
+
 // The native tab bar draws a text-only pill on the web, so the web build uses the JS tab bar
 // with the same tabs, labels and Material Symbols.
 export function AppTabs() {
-  const t = useTranslations();
   const insets = useSafeAreaInsets();
-  const barLabel = t('tabs.sections');
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: palette.brand,
+      tabBarInactiveTintColor: palette.textSecondary,
+      tabBarActiveBackgroundColor: palette.backgroundElement,
+      tabBarStyle: {
+        backgroundColor: palette.background,
+        borderTopColor: palette.border,
+        height: BAR_HEIGHT + insets.bottom,
+      },
+      tabBarLabelStyle: { lineHeight: LABEL_LINE, flexShrink: 0 },
+    }),
+    [insets.bottom],
+  );
   return (
-    <Tabs
-      tabBar={(props: BottomTabBarProps) => (
-        <View role="navigation" aria-label={barLabel}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      screenLayout={({ children, options }) => (
-        <MainRegion label={options.title} freeze>
-          {children}
-        </MainRegion>
-      )}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: palette.brand,
-        tabBarInactiveTintColor: palette.textSecondary,
-        tabBarActiveBackgroundColor: palette.backgroundElement,
-        tabBarStyle: {
-          backgroundColor: palette.background,
-          borderTopColor: palette.border,
-          height: BAR_HEIGHT + insets.bottom,
-        },
-        tabBarLabelStyle: { lineHeight: LABEL_LINE, flexShrink: 0 },
-      }}
-    >
+    <Tabs tabBar={renderTabBar} screenLayout={tabLayout} screenOptions={screenOptions}>
       {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: t(tab.label),
-            tabBarIcon: ({ color, size }) => <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />,
-          }}
-        />
+        <Tabs.Screen key={tab.name} name={tab.name} options={TAB_OPTIONS[tab.name]} />
       ))}
     </Tabs>
   );
