@@ -24,15 +24,30 @@ const LABELS: Readonly<Record<string, TranslationKey>> = Object.fromEntries(TABS
 // The options hold no text, so a language switch leaves the navigator and the screens it
 // renders alone: the bar and the regions put in the titles themselves.
 const TAB_OPTIONS = Object.fromEntries(
-  TABS.map((tab) => [
-    tab.name,
-    {
-      tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => (
-        <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />
-      ),
-    },
-  ]),
+  TABS.map((tab) => {
+    const name = { android: tab.icon.android, ios: tab.icon.ios };
+    return [
+      tab.name,
+      { tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => <TabIcon name={name} size={size} color={color} /> },
+    ];
+  }),
 );
+
+// The bar is drawn again on every switch: the icons of the tabs whose colour stays are not.
+const TabIcon = memo(Icon);
+
+const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+// The navigator hands the bar new insets (of the same values) each time it renders, also when
+// nothing the bar shows has changed, such as the end of a switch.
+function sameBarProps(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof BottomTabBarProps)[]);
+  for (const key of keys) {
+    if (key === 'insets' ? !sameInsets(before.insets, after.insets) : before[key] !== after[key]) return false;
+  }
+  return true;
+}
 
 /** The JS tab bar with each tab's title in the language shown. */
 const TabBar = memo(function TabBar(props: BottomTabBarProps) {
@@ -50,7 +65,7 @@ const TabBar = memo(function TabBar(props: BottomTabBarProps) {
       <BottomTabBar {...props} descriptors={titled} />
     </View>
   );
-});
+}, sameBarProps);
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 

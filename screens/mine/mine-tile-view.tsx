@@ -26,6 +26,15 @@ function NoCoverLabel() {
   );
 }
 
+// Decorative: the title under the cover names it. Kept when only the tile's badge changes language.
+const TileCover = memo(function TileCover({ uri }: { uri: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} aria-hidden>
+      <Image source={{ uri }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+});
+
 const sameAlert = (a: MineTile['alert'], b: MineTile['alert']) =>
   a === b || (a !== undefined && b !== undefined && a.title === b.title && a.message === b.message);
 
@@ -51,14 +60,7 @@ export const MineTileView = memo(
     const body: ReactNode = (
       <>
         <View style={styles.cover}>
-          {tile.coverUrl ? (
-            // Decorative: the title under the cover names it.
-            <View style={StyleSheet.absoluteFill} aria-hidden>
-              <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
-            </View>
-          ) : (
-            <NoCoverLabel />
-          )}
+          {tile.coverUrl ? <TileCover uri={tile.coverUrl} /> : <NoCoverLabel />}
           {tile.badge ? (
             <View style={styles.badge}>
               <ThemedText type="small" style={styles.badgeText}>
