@@ -1,7 +1,8 @@
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { Tabs } from 'expo-router/js-tabs';
 import { memo, useMemo, type ReactNode } from 'react';
-import { View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
@@ -23,12 +24,35 @@ const LABELS: Readonly<Record<string, TranslationKey>> = Object.fromEntries(TABS
 
 // The options hold no text, so a language switch leaves the navigator and the screens it
 // renders alone: the bar and the regions put in the titles themselves.
+// A tab's button shows its title, its icon in the colour of its state, and the style of the
+// bar's layout; the press handlers are made again each time but act alike while those stay. So
+// on a switch only the two tabs whose state changes are drawn again.
+function sameTabButton(before: BottomTabBarButtonProps, after: BottomTabBarButtonProps): boolean {
+  return (
+    before.href === after.href &&
+    before['aria-selected'] === after['aria-selected'] &&
+    before.accessibilityLargeContentTitle === after.accessibilityLargeContentTitle &&
+    before['aria-label'] === after['aria-label'] &&
+    before.testID === after.testID &&
+    JSON.stringify(StyleSheet.flatten(before.style)) === JSON.stringify(StyleSheet.flatten(after.style))
+  );
+}
+
+const TabButton = memo(function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} />;
+}, sameTabButton);
+
+const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+
 const TAB_OPTIONS = Object.fromEntries(
   TABS.map((tab) => {
     const name = { android: tab.icon.android, ios: tab.icon.ios };
     return [
       tab.name,
-      { tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => <TabIcon name={name} size={size} color={color} /> },
+      {
+        tabBarButton: renderTabButton,
+        tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => <TabIcon name={name} size={size} color={color} />,
+      },
     ];
   }),
 );
