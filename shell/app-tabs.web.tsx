@@ -22,8 +22,6 @@ const BAR_HEIGHT = Spacing.seven + Spacing.two;
 
 const LABELS: Readonly<Record<string, TranslationKey>> = Object.fromEntries(TABS.map((tab) => [tab.name, tab.label]));
 
-// The options hold no text, so a language switch leaves the navigator and the screens it
-// renders alone: the bar and the regions put in the titles themselves.
 // A tab's button shows its title, its icon in the colour of its state, and the style of the
 // bar's layout; the press handlers are made again each time but act alike while those stay. So
 // on a switch only the two tabs whose state changes are drawn again.
@@ -44,6 +42,11 @@ const TabButton = memo(function TabButton(props: BottomTabBarButtonProps) {
 
 const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
 
+// The bar is drawn again on every switch: the icons of the tabs whose colour stays are not.
+const TabIcon = memo(Icon);
+
+// The options hold no text, so a language switch leaves the navigator and the screens it
+// renders alone: the bar and the regions put in the titles themselves.
 const TAB_OPTIONS = Object.fromEntries(
   TABS.map((tab) => {
     const name = { android: tab.icon.android, ios: tab.icon.ios };
@@ -56,9 +59,6 @@ const TAB_OPTIONS = Object.fromEntries(
     ];
   }),
 );
-
-// The bar is drawn again on every switch: the icons of the tabs whose colour stays are not.
-const TabIcon = memo(Icon);
 
 const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
   a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
