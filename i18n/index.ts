@@ -8,7 +8,7 @@ import { getLocale, subscribeLocale, type LocaleCode } from './locale-store';
 
 export { SUPPORTED_LOCALES, getLocale, initLocale, isSupportedLocale, setLocale, subscribeLocale, type LocaleCode } from './locale-store';
 export type { TranslationKey } from './dictionaries/en-us';
-export { LocaleProvider, useChosenLocale } from './locale-context';
+export { LocaleHold, LocaleProvider } from './locale-context';
 
 export type Translate = (key: TranslationKey) => string;
 
@@ -49,6 +49,7 @@ function lookupFor(locale: string): Translate {
 }
 
 const noSubscription = () => () => undefined;
+const noSnapshot = () => null;
 
 /**
  * The current locale code; the caller re-renders on every change. Beneath a `LocaleProvider`
@@ -56,8 +57,11 @@ const noSubscription = () => () => undefined;
  */
 export function useLocale(): string {
   const shown = useContext(LocaleContext);
-  const own = useSyncExternalStore(shown === null ? subscribeLocale : noSubscription, getLocale, getLocale);
-  return shown ?? own;
+  // Beneath a provider the store is not read at all: its newer value would count as a change and
+  // render again a screen that holds the locale it last showed.
+  const read = shown === null ? getLocale : noSnapshot;
+  const own = useSyncExternalStore(shown === null ? subscribeLocale : noSubscription, read, read);
+  return shown ?? own ?? getLocale();
 }
 
 /** A lookup bound to the current locale, renewed on every change. */

@@ -1,12 +1,9 @@
-import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import { getLocale, subscribeLocale } from './locale-store';
 
 /** The locale the tree shows; null outside a `LocaleProvider`. */
 export const LocaleContext = createContext<string | null>(null);
-
-// The locale chosen last, known at once, while the tree may still be showing the one before.
-const ChosenLocaleContext = createContext<string | null>(null);
 
 /**
  * Holds the shown locale for everything beneath: one listener for the whole app, and a switch
@@ -15,12 +12,9 @@ const ChosenLocaleContext = createContext<string | null>(null);
  */
 export function LocaleProvider({ children }: { children: ReactNode }) {
   const [locale, setShown] = useState(getLocale);
-  const [chosen, setChosen] = useState(getLocale);
   useEffect(() => {
     const follow = () => {
       const next = getLocale();
-      // Told at once, so screens that are not shown can stop rendering before the switch reaches them.
-      setChosen(next);
       startTransition(() => setShown(next));
     };
     const unsubscribe = subscribeLocale(follow);
@@ -28,14 +22,13 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     follow();
     return unsubscribe;
   }, []);
-  return (
-    <ChosenLocaleContext.Provider value={chosen}>
-      <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>
-    </ChosenLocaleContext.Provider>
-  );
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }
 
-/** The locale chosen last, ahead of the transition that shows it; null outside a `LocaleProvider`. */
-export function useChosenLocale(): string | null {
-  return useContext(ChosenLocaleContext);
+/**
+ * Shows its subtree in `locale` instead of the one above: a part of the screen that is not shown
+ * keeps the language it last showed, so a switch does not render it until it is shown again.
+ */
+export function LocaleHold({ locale, children }: { locale: string; children: ReactNode }) {
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getLocale, setLocale, t, translate, useLocale, useTranslations, type TranslationKey } from './index';
+import { getLocale, LocaleHold, LocaleProvider, setLocale, t, translate, useLocale, useTranslations, type TranslationKey } from './index';
 
 afterEach(() => {
   act(() => setLocale('en-US'));
@@ -60,5 +60,40 @@ describe('useTranslations', () => {
     act(() => setLocale('en-US'));
     expect(lookups).toHaveLength(rendered);
     expect(getLocale()).toBe('en-US');
+  });
+});
+
+describe('LocaleHold', () => {
+  function Drawn({ onDraw }: { onDraw: () => void }) {
+    onDraw();
+    return null;
+  }
+  function Titled({ onDraw }: { onDraw: () => void }) {
+    const tr = useTranslations();
+    return (
+      <>
+        <Text>{tr('settings.title')}</Text>
+        <Drawn onDraw={onDraw} />
+      </>
+    );
+  }
+  it('keeps its subtree in the held language, not drawn again by a switch, until the hold follows', () => {
+    const onDraw = jest.fn();
+    const held = <Titled onDraw={onDraw} />;
+    const view = (locale: string) => (
+      <LocaleProvider>
+        <LocaleHold locale={locale}>{held}</LocaleHold>
+      </LocaleProvider>
+    );
+    const { getByText, rerender } = render(view('en-US'));
+    expect(getByText('Settings')).toBeTruthy();
+    const draws = onDraw.mock.calls.length;
+
+    act(() => setLocale('zh-CN'));
+    expect(getByText('Settings')).toBeTruthy();
+    expect(onDraw).toHaveBeenCalledTimes(draws);
+
+    rerender(view('zh-CN'));
+    expect(getByText('设置')).toBeTruthy();
   });
 });

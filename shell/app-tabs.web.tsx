@@ -1,10 +1,12 @@
-import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { Tabs } from 'expo-router/js-tabs';
-import { View } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
-import { useTranslations } from '@/i18n';
+import { useTranslations, type TranslationKey } from '@/i18n';
 import { Colors, Spacing } from '@/theme';
 
 import { MainRegion } from './main-region';
@@ -18,46 +20,117 @@ const palette = Colors.dark;
 const LABEL_LINE = Spacing.four;
 const BAR_HEIGHT = Spacing.seven + Spacing.two;
 
+const LABELS: Readonly<Record<string, TranslationKey>> = Object.fromEntries(TABS.map((tab) => [tab.name, tab.label]));
+
+// A tab's button shows its title, its icon in the colour of its state, and the style of the
+// bar's layout; the press handlers are made again each time but act alike while those stay. So
+// on a switch only the two tabs whose state changes are drawn again.
+function sameTabButton(before: BottomTabBarButtonProps, after: BottomTabBarButtonProps): boolean {
+  return (
+    before.href === after.href &&
+    before['aria-selected'] === after['aria-selected'] &&
+    before.accessibilityLargeContentTitle === after.accessibilityLargeContentTitle &&
+    before['aria-label'] === after['aria-label'] &&
+    before.testID === after.testID &&
+    JSON.stringify(StyleSheet.flatten(before.style)) === JSON.stringify(StyleSheet.flatten(after.style))
+  );
+}
+
+const TabButton = memo(function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} />;
+}, sameTabButton);
+
+const renderTabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+
+// The bar is drawn again on every switch: the icons of the tabs whose colour stays are not.
+const TabIcon = memo(Icon);
+
+// The options hold no text, so a language switch leaves the navigator and the screens it
+// renders alone: the bar and the regions put in the titles themselves.
+const TAB_OPTIONS = Object.fromEntries(
+  TABS.map((tab) => {
+    const name = { android: tab.icon.android, ios: tab.icon.ios };
+    return [
+      tab.name,
+      {
+        tabBarButton: renderTabButton,
+        tabBarIcon: ({ color, size }: { color: ColorValue; size: number }) => <TabIcon name={name} size={size} color={color} />,
+      },
+    ];
+  }),
+);
+
+const sameInsets = (a: BottomTabBarProps['insets'], b: BottomTabBarProps['insets']) =>
+  a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+
+// The navigator hands the bar new insets (of the same values) each time it renders, also when
+// nothing the bar shows has changed, such as the end of a switch.
+function sameBarProps(before: BottomTabBarProps, after: BottomTabBarProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof BottomTabBarProps)[]);
+  for (const key of keys) {
+    if (key === 'insets' ? !sameInsets(before.insets, after.insets) : before[key] !== after[key]) return false;
+  }
+  return true;
+}
+
+/** The JS tab bar with each tab's title in the language shown. */
+const TabBar = memo(function TabBar(props: BottomTabBarProps) {
+  const t = useTranslations();
+  const { descriptors } = props;
+  const titled = useMemo(() => {
+    const entries = Object.entries(descriptors).map(([key, descriptor]) => {
+      const label = LABELS[descriptor.route.name];
+      return [key, label ? { ...descriptor, options: { ...descriptor.options, title: t(label) } } : descriptor];
+    });
+    return Object.fromEntries(entries) as BottomTabBarProps['descriptors'];
+  }, [descriptors, t]);
+  return (
+    <View role="navigation" aria-label={t('tabs.sections')}>
+      <BottomTabBar {...props} descriptors={titled} />
+    </View>
+  );
+}, sameBarProps);
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+/** A tab's main region, named by the tab's title. */
+function TabRegion({ name, children }: { name: string; children: ReactNode }) {
+  const t = useTranslations();
+  const label = LABELS[name];
+  return (
+    <MainRegion label={label ? t(label) : undefined} holdLocale>
+      {children}
+    </MainRegion>
+  );
+}
+
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <TabRegion name={route.name}>{children}</TabRegion>
+);
+
 // The native tab bar draws a text-only pill on the web, so the web build uses the JS tab bar
 // with the same tabs, labels and Material Symbols.
 export function AppTabs() {
-  const t = useTranslations();
   const insets = useSafeAreaInsets();
-  const barLabel = t('tabs.sections');
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: palette.brand,
+      tabBarInactiveTintColor: palette.textSecondary,
+      tabBarActiveBackgroundColor: palette.backgroundElement,
+      tabBarStyle: {
+        backgroundColor: palette.background,
+        borderTopColor: palette.border,
+        height: BAR_HEIGHT + insets.bottom,
+      },
+      tabBarLabelStyle: { lineHeight: LABEL_LINE, flexShrink: 0 },
+    }),
+    [insets.bottom],
+  );
   return (
-    <Tabs
-      tabBar={(props: BottomTabBarProps) => (
-        <View role="navigation" aria-label={barLabel}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      screenLayout={({ children, options }) => (
-        <MainRegion label={options.title} freeze>
-          {children}
-        </MainRegion>
-      )}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: palette.brand,
-        tabBarInactiveTintColor: palette.textSecondary,
-        tabBarActiveBackgroundColor: palette.backgroundElement,
-        tabBarStyle: {
-          backgroundColor: palette.background,
-          borderTopColor: palette.border,
-          height: BAR_HEIGHT + insets.bottom,
-        },
-        tabBarLabelStyle: { lineHeight: LABEL_LINE, flexShrink: 0 },
-      }}
-    >
+    <Tabs tabBar={renderTabBar} screenLayout={tabLayout} screenOptions={screenOptions}>
       {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: t(tab.label),
-            tabBarIcon: ({ color, size }) => <Icon name={{ android: tab.icon.android, ios: tab.icon.ios }} size={size} color={color} />,
-          }}
-        />
+        <Tabs.Screen key={tab.name} name={tab.name} options={TAB_OPTIONS[tab.name]} />
       ))}
     </Tabs>
   );

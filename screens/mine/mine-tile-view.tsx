@@ -16,51 +16,80 @@ type MineTileViewProps = {
   onOpen: (tile: MineTile) => void;
 };
 
-/** One grid cell: a 3:4 cover with its badge, then the title and subtitle. */
-export const MineTileView = memo(function MineTileView({ tile, onOpen }: MineTileViewProps) {
+/** Stands in for a missing cover; the only text of a tile that follows the language by itself. */
+function NoCoverLabel() {
   const t = useTranslations();
-  if (tile.ghost) return <View style={styles.cell} />;
-
-  const body: ReactNode = (
-    <>
-      <View style={styles.cover}>
-        {tile.coverUrl ? (
-          // Decorative: the title under the cover names it.
-          <View style={StyleSheet.absoluteFill} aria-hidden>
-            <Image source={{ uri: tile.coverUrl }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
-          </View>
-        ) : (
-          <ThemedText type="small" themeColor="textSecondary">
-            {t('mine.noCover')}
-          </ThemedText>
-        )}
-        {tile.badge ? (
-          <View style={styles.badge}>
-            <ThemedText type="small" style={styles.badgeText}>
-              {tile.badge}
-            </ThemedText>
-          </View>
-        ) : null}
-      </View>
-      <ThemedText type="smallBold" numberOfLines={1} style={styles.title}>
-        {tile.title}
-      </ThemedText>
-      {tile.subtitle ? (
-        <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
-          {tile.subtitle}
-        </ThemedText>
-      ) : null}
-    </>
-  );
-
-  // A tile that neither opens nor explains itself is plain content, not a button.
-  const opens = tile.href !== undefined || tile.alert !== undefined;
   return (
-    <CardPressable onPress={opens ? () => onOpen(tile) : undefined} style={styles.cell} fade="control">
-      {body}
-    </CardPressable>
+    <ThemedText type="small" themeColor="textSecondary">
+      {t('mine.noCover')}
+    </ThemedText>
+  );
+}
+
+// Decorative: the title under the cover names it. Kept when only the tile's badge changes language.
+const TileCover = memo(function TileCover({ uri }: { uri: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} aria-hidden>
+      <Image source={{ uri }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />
+    </View>
   );
 });
+
+const sameAlert = (a: MineTile['alert'], b: MineTile['alert']) =>
+  a === b || (a !== undefined && b !== undefined && a.title === b.title && a.message === b.message);
+
+// The tiles are made again on every language switch; a tile that reads the same is not drawn again.
+function sameTile(a: MineTile, b: MineTile): boolean {
+  return (
+    a.id === b.id &&
+    a.title === b.title &&
+    a.coverUrl === b.coverUrl &&
+    a.badge === b.badge &&
+    a.subtitle === b.subtitle &&
+    a.ghost === b.ghost &&
+    JSON.stringify(a.href) === JSON.stringify(b.href) &&
+    sameAlert(a.alert, b.alert)
+  );
+}
+
+/** One grid cell: a 3:4 cover with its badge, then the title and subtitle. */
+export const MineTileView = memo(
+  function MineTileView({ tile, onOpen }: MineTileViewProps) {
+    if (tile.ghost) return <View style={styles.cell} />;
+
+    const body: ReactNode = (
+      <>
+        <View style={styles.cover}>
+          {tile.coverUrl ? <TileCover uri={tile.coverUrl} /> : <NoCoverLabel />}
+          {tile.badge ? (
+            <View style={styles.badge}>
+              <ThemedText type="small" style={styles.badgeText}>
+                {tile.badge}
+              </ThemedText>
+            </View>
+          ) : null}
+        </View>
+        <ThemedText type="smallBold" numberOfLines={1} style={styles.title}>
+          {tile.title}
+        </ThemedText>
+        {tile.subtitle ? (
+          <ThemedText type="small" themeColor="textSecondary" numberOfLines={1}>
+            {tile.subtitle}
+          </ThemedText>
+        ) : null}
+      </>
+    );
+
+    // A tile that neither opens nor explains itself is plain content, not a button.
+    const opens = tile.href !== undefined || tile.alert !== undefined;
+    return (
+      <CardPressable onPress={opens ? () => onOpen(tile) : undefined} style={styles.cell} fade="control">
+        {body}
+      </CardPressable>
+    );
+  },
+  (before, after) => before.onOpen === after.onOpen && sameTile(before.tile, after.tile),
+);
 
 const styles = StyleSheet.create({
   cell: {

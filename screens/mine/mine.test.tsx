@@ -211,6 +211,33 @@ describe('the Mine screen', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
+  it('redraws the tiles in a new language: badge, missing cover and explanation; the others still open', async () => {
+    await signedInAs(backend, ada);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    answerLists({
+      works: reply.ok({ list: [{ id: 5, title: 'Moth Song', review: 3 }] }),
+      ips: reply.ok({
+        items: [title('draft-1', { status: 'draft' }), title('ip/9', { coverAsset: { url: 'https://cdn.example/9.jpg' } })],
+      }),
+    });
+    openMine();
+    expect(await screen.findByText('Rejected')).toBeTruthy();
+
+    act(() => setLocale('zh-HK'));
+    const zh = (key: TranslationKey) => translate('zh-HK', key);
+    expect(await screen.findByText(zh('mine.reviewRejected'))).toBeTruthy();
+    expect(screen.getByText(zh('mine.noCover'))).toBeTruthy();
+
+    await showTab(zh('mine.tabIps'));
+    const draft = screen.getByRole('button', { name: /Title draft-1/ });
+    expect(within(draft).getByText(zh('mine.reviewPending'))).toBeTruthy();
+    fireEvent.press(draft);
+    expect(alert).toHaveBeenCalledWith(zh('mine.ipPendingTitle'), zh('mine.ipPendingBody'), undefined);
+
+    fireEvent.press(screen.getByRole('button', { name: /Title ip\/9/ }));
+    expect(await screen.findByText('title ip/9')).toBeTruthy();
+  });
+
   it('shows open roles under a crew only when there are some, and opens the crew', async () => {
     await signedInAs(backend, ada);
     answerLists({

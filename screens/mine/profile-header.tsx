@@ -21,6 +21,19 @@ type ProfileHeaderProps = {
   onSignOut: () => void;
 };
 
+// The pictures stay as they are when the texts around them change language.
+const Backdrop = memo(function Backdrop({ uri }: { uri: string }) {
+  return (
+    <View style={StyleSheet.absoluteFill} aria-hidden>
+      <Image testID="mine-backdrop" source={{ uri }} blurRadius={40} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+});
+
+const Avatar = memo(function Avatar({ uri }: { uri: string }) {
+  return <Image testID="mine-avatar" source={{ uri }} contentFit="cover" transition={200} style={StyleSheet.absoluteFill} />;
+});
+
 /** The profile block over a blurred copy of the avatar, with the language, settings and sign-out controls. */
 export const ProfileHeader = memo(function ProfileHeader({ profile, onLanguage, onSettings, onSignOut }: ProfileHeaderProps) {
   const t = useTranslations();
@@ -30,19 +43,7 @@ export const ProfileHeader = memo(function ProfileHeader({ profile, onLanguage, 
 
   return (
     <View style={styles.header}>
-      {profile.avatarUrl ? (
-        <View style={StyleSheet.absoluteFill} aria-hidden>
-          <Image
-            testID="mine-backdrop"
-            source={{ uri: profile.avatarUrl }}
-            blurRadius={40}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      ) : (
-        <View style={[StyleSheet.absoluteFill, styles.plainBackdrop]} />
-      )}
+      {profile.avatarUrl ? <Backdrop uri={profile.avatarUrl} /> : <View style={[StyleSheet.absoluteFill, styles.plainBackdrop]} />}
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
 
       <View style={[styles.controls, { paddingTop: insets.top + Spacing.two }]}>
@@ -72,17 +73,7 @@ export const ProfileHeader = memo(function ProfileHeader({ profile, onLanguage, 
       <View style={styles.profileRow}>
         {/* Decorative: the name beside it says whose picture or initial it is. */}
         <View style={styles.avatar} aria-hidden>
-          {profile.avatarUrl ? (
-            <Image
-              testID="mine-avatar"
-              source={{ uri: profile.avatarUrl }}
-              contentFit="cover"
-              transition={200}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : (
-            <ThemedText style={styles.initial}>{profile.initial}</ThemedText>
-          )}
+          {profile.avatarUrl ? <Avatar uri={profile.avatarUrl} /> : <ThemedText style={styles.initial}>{profile.initial}</ThemedText>}
         </View>
         <View style={styles.names}>
           <ThemedText role="heading" numberOfLines={1} style={styles.name}>
