@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { getVersion } from '@/api/browse';
 import { getAuthSnapshot } from '@/auth';
 import { useLoad } from '@/hooks/use-load';
+import { afterNextPaint } from '@/lib/after-next-paint';
 
 export type DetailLoad<T> = {
   item: T | undefined;
@@ -71,13 +72,10 @@ export function openDetail<T>(load: DetailLoader<T>, id: string, push: () => voi
   if (opening) return;
   opening = true;
   prefetchDetail(load, id);
-  // A frame callback runs just before that paint; the task it queues runs after it.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      opening = false;
-      push();
-    }, 0),
-  );
+  afterNextPaint(() => {
+    opening = false;
+    push();
+  });
 }
 
 // A detail screen only tells a failure from nothing found; the reason is not shown.

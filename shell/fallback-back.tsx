@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { HeaderIconButton } from '@/components/header-icon-button';
 import { useTranslations } from '@/i18n';
+import { afterNextPaint } from '@/lib/after-next-paint';
 import { Colors } from '@/theme';
 
 const BACK_ICON = { android: 'arrow_back', ios: 'chevron.left' } as const;
@@ -27,7 +28,9 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
     const options: BackHeaderOptions = { headerBackTitle: label };
     // The web header names its own arrow "Go back" in English whatever the language, so it gets ours.
     if (canGoBack && Platform.OS !== 'web') return options;
-    const onPress = canGoBack ? () => router.back() : () => router.replace(fallback);
+    // Leaving unmounts the screen, which would hold back the frame that answers the tap.
+    const goBack = () => afterNextPaint(() => router.back());
+    const onPress = canGoBack ? goBack : () => router.replace(fallback);
     return {
       ...options,
       headerLeft: () => <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />,
