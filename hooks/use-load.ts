@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How a load was started: by the screen itself, by "Try again", or by a pull to refresh. */
 export type LoadKind = 'load' | 'retry' | 'refresh';
@@ -63,8 +63,7 @@ export function useLoad<T, F>(
     let current = true;
     latest.current.load(kind).then(
       (value) => {
-        // A transition, so drawing what arrived yields to input and to the browser's frames.
-        if (current) startTransition(() => setSettled({ last: { id, kind, ok: true, value }, lastValue: { value } }));
+        if (current) setSettled({ last: { id, kind, ok: true, value }, lastValue: { value } });
       },
       (error: unknown) => {
         if (!current) return;
