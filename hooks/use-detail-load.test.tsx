@@ -5,7 +5,7 @@ import { clearAuthSession } from '@/auth';
 import { signInStored } from '@/testing/app-state';
 import { deferred } from '@/testing/deferred';
 
-import { prefetchDetail, useDetailLoad } from './use-detail-load';
+import { OPEN_WAIT_MS, openDetail, prefetchDetail, useDetailLoad } from './use-detail-load';
 
 /** Each call of the load gets its own answer, in call order. */
 function scriptedLoad() {
@@ -90,6 +90,27 @@ describe('a load started before the screen', () => {
     expect(calls.map((call) => call.id)).toEqual(['a', 'b', 'a']);
   });
 
+  it('already answered, is drawn in the screen’s first render, with no loading before it', async () => {
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    await act(async () => calls[0].answer.resolve('A'));
+    const shown: ReturnType<typeof view>[] = [];
+    const { result } = renderHook(() => {
+      const current = useDetailLoad(load, 'a');
+      shown.push(view(current));
+      return current;
+    });
+    await act(async () => {});
+    expect(shown[0]).toEqual({ item: 'A', loading: false, failed: false });
+    expect(shown.every((one) => one.item === 'A' && !one.loading)).toBe(true);
+    expect(calls).toHaveLength(1);
+
+    // "Try again" still asks anew, through loading.
+    act(() => result.current.retry());
+    expect(view(result.current)).toEqual({ item: undefined, loading: true, failed: false });
+    expect(calls).toHaveLength(2);
+  });
+
   it('fails as the screen’s own load would, and "Try again" asks anew', async () => {
     const { calls, load } = scriptedLoad();
     prefetchDetail(load, 'a');
@@ -131,5 +152,45 @@ describe('a load started before the screen', () => {
     expect(result.current.loading).toBe(true);
     await act(async () => calls[1].answer.resolve('A'));
     expect(result.current.item).toBe('A');
+  });
+
+  it.each([
+    ['it is older than a few seconds', async () => jest.advanceTimersByTime(6000)],
+    ['the session changed since', () => signInStored({ id: 7, nickname: 'Ada' })],
+    ['something was blocked since', async () => act(() => invalidateBrowse())],
+  ])('already answered, is not drawn when %s: the screen shows loading and its own answer', async (_case, since) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const { calls, load } = scriptedLoad();
+    prefetchDetail(load, 'a');
+    await act(async () => calls[0].answer.resolve('A early'));
+    await since();
+    const { result } = renderHook(() => useDetailLoad(load, 'a'));
+    expect(view(result.current)).toEqual({ item: undefined, loading: true, failed: false });
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].answer.resolve('A'));
+    expect(result.current.item).toBe('A');
+  });
+});
+
+describe('opening a detail screen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  // Times from the tap, in ms: when the answer comes, and the window in which the push must follow.
+  it.each([
+    ['its answer is in soon after the tap’s frame', 40, 40, 40],
+    ['the network is slow, it does not wait past its bound', 10_000, OPEN_WAIT_MS, OPEN_WAIT_MS + 17],
+  ])('pushes once %s', async (_case, answerAt, notBefore, by) => {
+    const { calls, load } = scriptedLoad();
+    const push = jest.fn();
+    openDetail(load, 'a', push);
+    setTimeout(() => calls[0].answer.resolve('A'), answerAt);
+    await act(async () => jest.advanceTimersByTime(notBefore - 1));
+    expect(push).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(by - notBefore + 1));
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getVersion } from '@/api/browse';
 import { getAuthSnapshot } from '@/auth';
@@ -22,6 +22,8 @@ type Early = {
   /** What the request was sent under; another session or a block since then makes it unusable. */
   token: string | undefined;
   browseVersion: number;
+  /** The record, once the answer is in. */
+  value?: { item: unknown };
 };
 
 /** Long enough for the screen to mount after the tap, far too short to serve a later visit. */
@@ -37,7 +39,7 @@ const sessionToken = () => getAuthSnapshot().session?.token?.tokenValue;
  * Starts the load of the detail screen about to open for `id`, so its request need not wait for
  * the screen to mount. The screen's first load for that id takes it over once; nothing else reads it.
  */
-export function prefetchDetail<T>(load: DetailLoader<T>, id: string): void {
+export function prefetchDetail<T>(load: DetailLoader<T>, id: string): Promise<unknown> {
   const answer = load(id);
   // Nobody may come for it; its failure is the screen's to show, if the screen takes it.
   answer.catch(() => undefined);
@@ -48,8 +50,13 @@ export function prefetchDetail<T>(load: DetailLoader<T>, id: string): void {
   }
   // Taps that never led to their screen leave nothing behind for long.
   for (const [key, early] of byId) if (!fresh(early)) byId.delete(key);
-  byId.set(id, { answer, startedAt: Date.now(), token: sessionToken(), browseVersion: getVersion() });
+  const early: Early = { answer, startedAt: Date.now(), token: sessionToken(), browseVersion: getVersion() };
+  answer.then((item) => (early.value = { item }), () => undefined);
+  byId.set(id, early);
+  return answer;
 }
+
+const usable = (early: Early) => fresh(early) && early.token === sessionToken() && early.browseVersion === getVersion();
 
 /** The early load for `id`, once, while it still answers for what the screen would ask now. */
 function takeEarlyLoad<T>(load: DetailLoader<T>, id: string): Promise<T | undefined> | undefined {
@@ -57,24 +64,44 @@ function takeEarlyLoad<T>(load: DetailLoader<T>, id: string): Promise<T | undefi
   const early = byId?.get(id);
   if (!byId || !early) return undefined;
   byId.delete(id);
-  const usable = fresh(early) && early.token === sessionToken() && early.browseVersion === getVersion();
-  return usable ? (early.answer as Promise<T | undefined>) : undefined;
+  return usable(early) ? (early.answer as Promise<T | undefined>) : undefined;
+}
+
+/** The record of the early load for `id` if its answer is already in; the load itself stays to be taken. */
+function earlyRecord<T>(load: DetailLoader<T>, id: string): { item: T | undefined } | undefined {
+  const early = earlyLoads.get(load as DetailLoader<unknown>)?.get(id);
+  return early?.value && usable(early) ? (early.value as { item: T | undefined }) : undefined;
 }
 
 let opening = false;
 
 /**
+ * How long after the tap's paint the push may wait for the early load. Mounting the screen holds
+ * the thread, and a load whose answer is in by then would otherwise have to wait for the mount to
+ * send its next request or show its record; a slow network must not hold the screen back longer.
+ */
+export const OPEN_WAIT_MS = 150;
+
+/**
  * What a tap that opens a detail screen does: the screen's request goes out at once, and `push`
- * follows once the frame that answers the tap has been painted, as mounting the screen holds the
- * thread for a while. A second tap before that opens nothing more.
+ * follows once the frame that answers the tap has been painted and the load has settled, or
+ * `OPEN_WAIT_MS` after that paint, whichever comes first. A second tap before then opens nothing more.
  */
 export function openDetail<T>(load: DetailLoader<T>, id: string, push: () => void): void {
   if (opening) return;
   opening = true;
-  prefetchDetail(load, id);
+  const answer = prefetchDetail(load, id);
   afterNextPaint(() => {
-    opening = false;
-    push();
+    let pushed = false;
+    const open = () => {
+      if (pushed) return;
+      pushed = true;
+      clearTimeout(timer);
+      opening = false;
+      push();
+    };
+    const timer = setTimeout(open, OPEN_WAIT_MS);
+    answer.then(open, open);
   });
 }
 
@@ -86,9 +113,16 @@ const failed = () => true;
  * shows loading, also a return to an id shown before, and a retired run's result is dropped.
  */
 export function useDetailLoad<T>(load: DetailLoader<T>, id: string): DetailLoad<T> {
+  // An answer already in when the screen mounts is drawn with the screen, not a frame later; the
+  // load below still takes it over, so it ends with the same record.
+  const [ready] = useState(() => {
+    const early = earlyRecord(load, id);
+    return early && { id, ...early };
+  });
   // An early load serves one run at most, so "Try again" always asks anew.
   const { run, last, start } = useLoad(() => takeEarlyLoad(load, id) ?? load(id), [id], failed);
   const retry = useCallback(() => start('retry'), [start]);
   const done = last?.id === run.id ? last : undefined;
+  if (!done && ready && run.id === 0 && ready.id === id) return { item: ready.item, loading: false, failed: false, retry };
   return { item: done?.ok ? done.value : undefined, loading: done === undefined, failed: done?.ok === false, retry };
 }

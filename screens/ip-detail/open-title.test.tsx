@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import IpDiscoveryRoute from '@/app/(tabs)/index';
 import IpDetailRoute from '@/app/ip/[id]';
+import { deferred } from '@/testing/deferred';
 import { reply, type FakeReply } from '@/testing/fake-backend';
 import { fakeBackendPerTest } from '@/testing/screen-backend';
 
@@ -75,4 +76,17 @@ it('opened by its address, with no tap before it, asks for the title and then it
       .filter((request) => request.path !== '/ip-commerce/ips' && request.path !== '/ip-commerce/taxonomy')
       .map((r) => r.path),
   ).toEqual(['/ip-commerce/ips/t1', '/users/by-ids']);
+});
+
+it('on a slow network the screen opens with its loading state, then shows the answer', async () => {
+  const held = deferred<FakeReply>();
+  serve([]);
+  backend.on('GET', '/ip-commerce/ips/t1', () => held.promise, 'nimbra');
+  await openFromDiscover();
+  await waitFor(() => expect(screen).toHavePathname('/ip/t1'));
+  expect(screen.getByTestId('ip-detail-loading')).toBeTruthy();
+
+  await act(async () => held.resolve(reply.ok({ ip: orchard })));
+  expect(await screen.findByText('Tomas Rye')).toBeTruthy();
+  expect(titleRequests()).toHaveLength(1);
 });
