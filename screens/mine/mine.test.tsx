@@ -260,6 +260,21 @@ describe('the Mine screen', () => {
     expect(screen.getByText('crew 42')).toBeTruthy();
   });
 
+  it.each([
+    ['My IPs', { ips: reply.ok({ items: [title('ip/9')] }) }, /Title ip\/9/, '/ip-commerce/ips/ip%2F9', 'title ip/9'],
+    ['My crews', { crews: reply.ok({ items: [{ id: 42, name: 'Day Off' }] }) }, /Day Off/, '/crews/42', 'crew 42'],
+  ])('a tile of %s sends its screen’s request with the tap, once, before the screen opens', async (tab, lists, name, path, shown) => {
+    await signedInAs(backend, ada);
+    answerLists(lists);
+    openMine();
+    await showTab(tab);
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(backend.requestsTo(path)).toHaveLength(1);
+    expect(screen).toHavePathname('/mine');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(backend.requestsTo(path)).toHaveLength(1);
+  });
+
   it('lays works out as plain cells that do not open', async () => {
     await signedInAs(backend, ada);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
