@@ -7,6 +7,7 @@ import { initLocale, LocaleProvider, useTranslations } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { AnimatedSplashOverlay } from '@/shell/animated-splash-overlay';
 import { ConsentGate } from '@/shell/consent-gate';
+import { routeBackOptions } from '@/shell/fallback-back';
 import { stackScreenLayout } from '@/shell/main-region';
 import { SignInOnSessionEnd } from '@/shell/session-end';
 import { WebAccessibility } from '@/shell/web-accessibility';
@@ -36,6 +37,9 @@ const detailHeader = {
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 
+const titleHeader = { ...detailHeader, ...routeBackOptions('/') };
+const crewHeader = { ...detailHeader, ...routeBackOptions('/crews') };
+
 /** The alert host with its close button named in the language shown. */
 function LocalAlertHost() {
   const t = useTranslations();
@@ -62,8 +66,8 @@ export default function RootLayout() {
             <Stack.Screen name="forgot-password" />
             <Stack.Screen name="settings" />
             <Stack.Screen name="delete-account" />
-            <Stack.Screen name="ip/[id]" options={detailHeader} />
-            <Stack.Screen name="crew/[id]" options={detailHeader} />
+            <Stack.Screen name="ip/[id]" options={titleHeader} />
+            <Stack.Screen name="crew/[id]" options={crewHeader} />
           </Stack>
           <ConsentGate />
           <LocalAlertHost />

@@ -19,8 +19,8 @@ type DetailFrameProps<T> = {
   retryNotFound?: boolean;
   /** Marks the loading state for tests that wait it out. */
   loadingTestID?: string;
-  /** The header's back control. */
-  back: { headerBackTitle: string; headerLeft?: () => ReactElement };
+  /** The header's back control, unless the route's own options carry it. */
+  back?: { headerBackTitle: string; headerLeft?: () => ReactElement };
   /** The header's right control while the record shows. */
   headerRight: (item: T) => ReactNode;
   /** The record. */
@@ -45,7 +45,7 @@ export function DetailFrame<T>({ load, notFound, retryNotFound = false, loadingT
   }, [item, headerRight, navigation]);
   return (
     <View style={styles.page}>
-      <Stack.Screen options={back} />
+      {back && <Stack.Screen options={back} />}
       {item ? (
         children(item)
       ) : (

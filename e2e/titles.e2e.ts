@@ -188,3 +188,24 @@ describe('opening a title from Discover', () => {
     await context.close();
   });
 });
+
+describe('the back control of a title or a crew', () => {
+  it('opened with a tap, steps back to the screen beneath', async () => {
+    const page = await signedInOn('/');
+    await page.getByText('The Glass Orchard').first().click();
+    await page.getByText('Tomas "T" Rye').waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByRole('tab', { name: 'Crews', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/crews');
+    await page.context().close();
+  });
+
+  it('opened by its address, a crew’s goes to the crews', async () => {
+    const page = await signedInOn('/crew/crew-lantern-works');
+    await page.getByText('Lantern Works').first().waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL((url) => url.pathname === '/crews');
+    await page.context().close();
+  });
+});

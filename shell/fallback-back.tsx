@@ -37,3 +37,29 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
     };
   }, [canGoBack, fallback, label, router]);
 }
+
+/** The web's back control, drawn by the header itself so the screen beneath need not set it. */
+function WebBackButton({ fallback }: { fallback: Href }) {
+  const navigation = useNavigation();
+  const router = useRouter();
+  const t = useTranslations();
+  const canGoBack = navigation.canGoBack();
+  // Leaving unmounts the screen, which would hold back the frame that answers the tap.
+  const onPress = canGoBack ? () => afterNextPaint(() => router.back()) : () => router.replace(fallback);
+  return <HeaderIconButton label={t('shell.back')} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />;
+}
+
+/**
+ * A stack route's own back options, the web's control among them, so the header is drawn with it
+ * from the first frame rather than again once the screen has set it. Phones set theirs from the
+ * screen (`useRouteBack`).
+ */
+export function routeBackOptions(fallback: Href): { headerLeft?: () => React.ReactElement } {
+  return Platform.OS === 'web' ? { headerLeft: () => <WebBackButton fallback={fallback} /> } : {};
+}
+
+/** What a screen whose route has `routeBackOptions` still sets: nothing on the web. */
+export function useRouteBack(fallback: Href): BackHeaderOptions | undefined {
+  const options = useFallbackBack(fallback);
+  return Platform.OS === 'web' ? undefined : options;
+}

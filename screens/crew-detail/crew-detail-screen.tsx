@@ -11,7 +11,7 @@ import { ShareButton } from '@/features/share/share-button';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { firstParam } from '@/lib/route-param';
-import { useFallbackBack } from '@/shell/fallback-back';
+import { useRouteBack } from '@/shell/fallback-back';
 
 import { CrewView } from './crew-view';
 
@@ -22,7 +22,7 @@ export function CrewDetailScreen() {
   const t = useTranslations();
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const load = useDetailLoad(getCrewById, id);
-  const fallbackBack = useFallbackBack('/crews');
+  const fallbackBack = useRouteBack('/crews');
   const actions = useContentActions('crew', load.item?.id);
 
   const { openMenu, sheet } = actions;

@@ -12,7 +12,7 @@ import { ShareButton } from '@/features/share/share-button';
 import { useDetailLoad } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { firstParam } from '@/lib/route-param';
-import { useFallbackBack } from '@/shell/fallback-back';
+import { useRouteBack } from '@/shell/fallback-back';
 
 import { TitleView } from './title-view';
 
@@ -25,7 +25,7 @@ export function IpDetailScreen() {
   const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const load = useDetailLoad(getIpById, id);
   const title = load.item;
-  const fallbackBack = useFallbackBack('/');
+  const fallbackBack = useRouteBack('/');
   // The shown record's own id goes back to the backend, as the backend sent it.
   const actions = useContentActions('ip', title?.id);
   // Tied to the load it was started in, so no later showing of a title opens on an old video.
