@@ -51,7 +51,10 @@ export function prefetchDetail<T>(load: DetailLoader<T>, id: string): Promise<un
   // Taps that never led to their screen leave nothing behind for long.
   for (const [key, early] of byId) if (!fresh(early)) byId.delete(key);
   const early: Early = { answer, startedAt: Date.now(), token: sessionToken(), browseVersion: getVersion() };
-  answer.then((item) => (early.value = { item }), () => undefined);
+  answer.then(
+    (item) => (early.value = { item }),
+    () => undefined,
+  );
   byId.set(id, early);
   return answer;
 }
