@@ -113,7 +113,8 @@ const failed = () => true;
 
 /**
  * Loads one item when `id` changes or `retry` is called; any failure shows as no item. Every run
- * shows loading, also a return to an id shown before, and a retired run's result is dropped.
+ * shows loading, also a return to an id shown before, but a first run whose early answer is
+ * already in; a retired run's result is dropped.
  */
 export function useDetailLoad<T>(load: DetailLoader<T>, id: string): DetailLoad<T> {
   // An answer already in when the screen mounts is drawn with the screen, not a frame later; the
