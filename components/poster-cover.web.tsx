@@ -1,6 +1,6 @@
 import { useCallback, type CSSProperties, type SyntheticEvent } from 'react';
 
-import { whenInView } from '@/hooks/use-in-view';
+import { isShowing, whenInView } from '@/hooks/use-in-view';
 
 import type { PosterCoverProps } from './poster-cover';
 
@@ -16,7 +16,14 @@ const COVER: CSSProperties = {
 };
 
 function reveal(event: SyntheticEvent<HTMLImageElement>) {
-  event.currentTarget.style.opacity = '1';
+  const image = event.currentTarget;
+  // Asked in the frame, whose layout is done then anyway, rather than forcing one at the load.
+  requestAnimationFrame(() => {
+    // A picture that arrives before it scrolls in is simply there when it does: a fade nobody sees
+    // would still give it a layer of its own and back, which costs the scroll its frames.
+    if (!isShowing(image)) image.style.transition = 'none';
+    image.style.opacity = '1';
+  });
 }
 
 /** The loaded cover: it fills its frame, cropped to cover it, and fades in over 220 ms once loaded. */

@@ -133,6 +133,30 @@ describe('feeds', () => {
     await context.close();
   });
 
+  it('has the posters just below the visible part of Discover there before they scroll in, without a fade nobody would see', async () => {
+    const { page, close } = await signedIn();
+    await page.evaluate(
+      "document.addEventListener('transitionrun', (e) => { if (e.target.tagName === 'IMG') e.target.dataset.faded = 'yes'; }, true);",
+    );
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    // Loaded pictures that lie below the visible part of the list they scroll in.
+    const below = (await page.evaluate(`Array.from(document.querySelectorAll('img')).filter((img) => {
+        if (!img.currentSrc || !img.complete || img.naturalWidth === 0 || img.getClientRects().length === 0) return false;
+        let list = img.parentElement;
+        while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+        return list && img.getBoundingClientRect().top >= list.getBoundingClientRect().bottom;
+      }).map((img) => ({ src: img.currentSrc, opacity: getComputedStyle(img).opacity, faded: img.dataset.faded === 'yes' }))`)) as {
+      src: string;
+      opacity: string;
+      faded: boolean;
+    }[];
+    assert.ok(below.length > 0, 'a poster below the visible part has arrived already');
+    for (const poster of below) assert.deepEqual([poster.opacity, poster.faded], ['1', false], poster.src);
+    await close();
+  });
+
   it('pulses the loading blocks 0.5 to 1 and back, 720 ms each way, played by the browser until the stories arrive', async () => {
     const { page, close } = await signedIn();
     await page.getByText('All IPs', { exact: true }).waitFor();

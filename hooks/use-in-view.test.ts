@@ -1,14 +1,19 @@
-class FakeElement {}
+class FakeElement {
+  constructor(readonly parentElement: FakeElement | null = null) {}
+}
 
 type Observer = {
   callback: (entries: { isIntersecting: boolean; target: unknown }[]) => void;
-  options: { rootMargin?: string };
+  options: { root?: unknown; rootMargin?: string };
   observed: Set<unknown>;
 };
 
 const globals = globalThis as Record<string, unknown>;
 let observers: Observer[];
-const saved = { IntersectionObserver: globals.IntersectionObserver };
+const saved = { IntersectionObserver: globals.IntersectionObserver, getComputedStyle: globals.getComputedStyle };
+// How each fake element overflows up and down; unlisted ones do not scroll.
+let overflowY: Map<unknown, string>;
+let styleReads: unknown[];
 
 /** A fresh copy of the web module, so each test meets its own shared observer. */
 function load(): typeof import('./use-in-view.web') {
@@ -21,6 +26,12 @@ function load(): typeof import('./use-in-view.web') {
 
 beforeEach(() => {
   observers = [];
+  overflowY = new Map();
+  styleReads = [];
+  globals.getComputedStyle = (node: unknown) => {
+    styleReads.push(node);
+    return { overflowY: overflowY.get(node) ?? 'visible' };
+  };
   globals.IntersectionObserver = class {
     private readonly state: Observer;
     constructor(callback: Observer['callback'], options: Observer['options']) {
@@ -38,6 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   globals.IntersectionObserver = saved.IntersectionObserver;
+  globals.getComputedStyle = saved.getComputedStyle;
 });
 
 describe('whenInView on the web', () => {
@@ -64,6 +76,25 @@ describe('whenInView on the web', () => {
     observer.callback([{ isIntersecting: true, target: b }]);
     expect(seen).toEqual(['b', 'a']);
     expect(observer.observed.size).toBe(0);
+  });
+
+  it('looks ahead within the list an element scrolls in, passing over rails that scroll sideways', () => {
+    const { whenInView } = load();
+    const page = new FakeElement();
+    const list = new FakeElement(page);
+    const row = new FakeElement(list);
+    const rail = new FakeElement(row);
+    overflowY.set(list, 'auto');
+    overflowY.set(rail, 'hidden');
+    const [inRow, inRail, alsoInRail] = [new FakeElement(row), new FakeElement(rail), new FakeElement(rail)] as unknown as Element[];
+    for (const element of [inRow, inRail, alsoInRail]) whenInView(element, () => undefined);
+
+    // The window alone would clip what lies below the list's visible part, so nothing could start ahead.
+    expect(observers).toHaveLength(1);
+    expect(observers[0].options).toEqual({ root: list, rootMargin: '120px' });
+    expect([...observers[0].observed]).toEqual([inRow, inRail, alsoInRail]);
+    // Each ancestor's style is read once for the whole list.
+    expect(styleReads).toEqual([row, list, rail]);
   });
 
   it('stops watching an element that goes away before it was seen', () => {

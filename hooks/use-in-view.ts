@@ -6,3 +6,8 @@ export function whenInView(_element: unknown, onSeen: () => void): () => void {
   onSeen();
   return () => undefined;
 }
+
+/** Whether the element shows now; phones are never asked, so it is always so. */
+export function isShowing(_element: unknown): boolean {
+  return true;
+}
