@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getIpDiscovery, useBrowseVersion } from '@/api/browse';
@@ -22,12 +22,13 @@ const ROW_PITCH = IP_ROW_POSTER.height + 2 * IP_ROW_FRAME.padding + Spacing.two;
 const CARD_PITCH = TRENDING_CARD_WIDTH + Spacing.three;
 
 /**
- * How many of `count` items to draw: on its first render only those that can be on the first
- * screen, then all of them in a render of its own that gives way to input, so the feed's first
- * paint waits only for what shows. Later changes of `count` draw everything at once, as before.
+ * How many of `count` items to draw: at first only those that can be on the first screen, then,
+ * once that has been committed, all of them in a render that gives way to input, so the first
+ * frame lays out only what shows. Later changes of `count` draw everything at once, as before.
  */
 function useShownCount(count: number, inView: number): number {
-  const complete = useDeferredValue(true, false);
+  const [complete, setComplete] = useState(false);
+  useEffect(() => startTransition(() => setComplete(true)), []);
   return complete ? count : Math.min(count, inView);
 }
 
@@ -59,7 +60,11 @@ export function IpDiscoveryScreen() {
   const locale = useLocaleWhenShown();
   const version = useBrowseVersion();
   const { width: windowWidth } = useWindowDimensions();
-  const load = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  const answered = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  // A feed that arrives is drawn in a render of its own that gives way to input; until then the
+  // screen shows what it showed before the answer: the skeleton, or the previous feed.
+  const arrived = useDeferredValue(answered.data);
+  const load = arrived === answered.data ? answered : { ...answered, data: arrived, loading: arrived === undefined };
   const feed = load.data;
   // Kept across reloads on purpose, even when the genres change under it.
   const [activeChip, setActiveChip] = useState(0);
