@@ -71,6 +71,9 @@ describe('the feed', () => {
     expect(rows('t1')).toHaveLength(3);
     expect(rows('t8')).toHaveLength(2);
     expect(rows('t9')).toHaveLength(1);
+    // What lies past the first screen follows, down to the last of the list and of "For you".
+    expect(rows('t30')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Title t\d+/ })).toHaveLength(3 + 8 + 30);
 
     fireEvent.press(rows('t9')[0]);
     await waitFor(() => expect(screen).toHavePathname('/ip/t9'));
