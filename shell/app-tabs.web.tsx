@@ -1,7 +1,6 @@
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { Tabs } from 'expo-router/js-tabs';
-import { useNavigationState } from 'expo-router/react-navigation';
 import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -95,23 +94,18 @@ const TabBar = memo(function TabBar(props: BottomTabBarProps) {
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** A tab's main region, named by the tab's title. */
-function TabRegion({ name, routeKey, children }: { name: string; routeKey: string; children: ReactNode }) {
+function TabRegion({ name, children }: { name: string; children: ReactNode }) {
   const t = useTranslations();
   const label = LABELS[name];
-  // The tabs switch without a transition, so a tab not selected is wholly covered. A title opened
-  // over the tabs leaves the selected one shown beneath it.
-  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
   return (
-    <MainRegion label={label ? t(label) : undefined} holdLocale shown={selected}>
+    <MainRegion label={label ? t(label) : undefined} holdLocale>
       {children}
     </MainRegion>
   );
 }
 
-const tabLayout = ({ route, children }: { route: { name: string; key: string }; children: ReactNode }) => (
-  <TabRegion name={route.name} routeKey={route.key}>
-    {children}
-  </TabRegion>
+const tabLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <TabRegion name={route.name}>{children}</TabRegion>
 );
 
 // The native tab bar draws a text-only pill on the web, so the web build uses the JS tab bar

@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LocaleHold, useLocale } from '@/i18n';
 
@@ -10,11 +10,6 @@ type RegionProps = {
   landmark?: boolean;
   /** Whether the screen, while not shown, waits for a language switch until it is shown again. */
   holdLocale?: boolean;
-  /**
-   * False for a tab beneath the selected one. Its page is left out of the paint, while keeping its
-   * style and layout, so that showing it again costs only a paint.
-   */
-  shown?: boolean;
   children: ReactNode;
 };
 
@@ -22,7 +17,7 @@ type RegionProps = {
  * The main region of a screen. Screens that are not shown stay mounted beneath the shown one,
  * so they are made inert: out of the Tab order and the accessibility tree.
  */
-export function MainRegion({ label, landmark = true, holdLocale = false, shown = true, children }: RegionProps) {
+export function MainRegion({ label, landmark = true, holdLocale = false, children }: RegionProps) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   // A switch would re-render every text of every mounted screen: a screen not shown keeps the
@@ -40,7 +35,7 @@ export function MainRegion({ label, landmark = true, holdLocale = false, shown =
       role={landmark ? 'main' : undefined}
       aria-label={landmark ? label : undefined}
       aria-hidden={!focused}
-      style={shown ? styles.fill : styles.unshown}
+      style={styles.fill}
     >
       {holdLocale ? <LocaleHold locale={focused ? locale : shownIn}>{children}</LocaleHold> : children}
     </View>
@@ -54,6 +49,4 @@ export function stackScreenLayout({ route, children }: { route: { name: string }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // react-native-web passes the browser's visibility through; React Native's types lack it.
-  unshown: { flex: 1, visibility: 'hidden' } as ViewStyle,
 });
