@@ -134,7 +134,13 @@ export function mapArticle(entry: WireRecord, link: string): NewsArticle {
     id: wireText(entry.id) ?? link,
     title,
     excerpt: (info ?? '').trim(),
-    source: sourceFromUrl(link),
+    // Read from the link when first asked for, and kept: a long newsroom draws only a few rows
+    // at first, and parsing every link up front held up the first of them.
+    get source() {
+      const source = sourceFromUrl(link);
+      Object.defineProperty(this, 'source', { value: source, enumerable: true, writable: true, configurable: true });
+      return source;
+    },
     publishedLabel: (createTime ?? '').slice(0, 10),
     url: link,
   };

@@ -78,6 +78,8 @@ type TabListProps<T> = {
   itemGap: number;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
+  /** How many rows the first render draws: those that fit the first screen. */
+  firstRows?: number;
   onRefresh?: () => void;
   refreshing?: boolean;
 };
@@ -93,6 +95,7 @@ export function TabList<T>({
   itemGap,
   renderItem,
   keyOf,
+  firstRows,
   onRefresh,
   refreshing = false,
 }: TabListProps<T>) {
@@ -128,6 +131,7 @@ export function TabList<T>({
       renderItem={renderCell}
       // Four screens of rows on either side rather than ten, drawn a few at a time: each step of
       // a fast scroll then costs a short task, and the page holds a fraction of the rows.
+      initialNumToRender={firstRows}
       windowSize={LIST_WINDOW}
       maxToRenderPerBatch={LIST_BATCH}
       ListFooterComponent={<View style={{ height: insets.bottom + BottomTabInset + Spacing.four }} />}

@@ -204,6 +204,38 @@ describe('feeds', () => {
     await close();
   });
 
+  it('draws every row the first screen shows in the frame the stories arrive, and hardly any past it', async () => {
+    await harness.control('news', { count: 300 });
+    const { page, close } = await signedIn();
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    // Looked at as the stories are put in the page, before that frame is painted.
+    await page.evaluate(() => {
+      const probe = window as unknown as { firstStories?: { shown: number; past: number } };
+      new MutationObserver((_, observer) => {
+        const region = document.querySelector('[role="main"][aria-label="News"]');
+        const stories = Array.from(region?.querySelectorAll('[role="button"]') ?? []).filter((el) =>
+          /brief no\. \d+:/.test(el.textContent ?? ''),
+        );
+        if (stories.length === 0) return;
+        observer.disconnect();
+        // The top of the tab bar.
+        const bar = Array.from(document.querySelectorAll('[role="tab"]')).find((el) => el.textContent?.includes('News'));
+        const edge = bar!.getBoundingClientRect().top;
+        const rows = stories.slice(1).map((row) => row.getBoundingClientRect().top);
+        probe.firstStories = { shown: rows.filter((top) => top < edge).length, past: rows.filter((top) => top >= edge).length };
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await tab(page, 'News').click();
+    const first = (await (await page.waitForFunction(() => (window as unknown as { firstStories?: unknown }).firstStories)).jsonValue()) as {
+      shown: number;
+      past: number;
+    };
+    assert.ok(first.shown >= 3, `${first.shown} rows on the first screen`);
+    // At least one row past the edge: the screen is full, however the header wraps.
+    assert.ok(first.past >= 1 && first.past <= 2, `${first.past} rows past the first screen, ${first.shown} on it`);
+    await close();
+  });
+
   it('opens a news story and a legal document in a tab that cannot reach back into the app', async () => {
     const { page, close } = await signedIn();
     // A plain script, so the test runner's compiled helpers do not leak into the page.

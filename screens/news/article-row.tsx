@@ -11,6 +11,10 @@ import { openArticle } from './open-article';
 
 type ArticleRowProps = { article: NewsArticle };
 
+const COVER = 72;
+/** A row is at least as tall as its cover and padding. */
+export const ARTICLE_ROW_MIN_HEIGHT = COVER + 2 * Spacing.two;
+
 /** One further article: a small cover beside its title and meta line. */
 export const ArticleRow = memo(function ArticleRow({ article }: ArticleRowProps) {
   return (
@@ -36,8 +40,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundElement,
   },
   cover: {
-    width: 72,
-    height: 72,
+    width: COVER,
+    height: COVER,
   },
   text: {
     flex: 1,

@@ -11,6 +11,11 @@ import { openArticle } from './open-article';
 
 type FeaturedArticleProps = { article: NewsArticle };
 
+const COVER_HEIGHT = 180;
+const TITLE_LINE = 22;
+/** The card is at least its cover, its padding and one line of title. */
+export const FEATURED_MIN_HEIGHT = COVER_HEIGHT + 2 * Spacing.three + TITLE_LINE;
+
 /** The newest article as a large card with its cover and excerpt. */
 export const FeaturedArticle = memo(function FeaturedArticle({ article }: FeaturedArticleProps) {
   return (
@@ -38,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.dark.backgroundElement,
   },
   cover: {
-    height: 180,
+    height: COVER_HEIGHT,
   },
   body: {
     padding: Spacing.three,
@@ -46,6 +51,6 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 17,
-    lineHeight: 22,
+    lineHeight: TITLE_LINE,
   },
 });

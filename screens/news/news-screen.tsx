@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { getNewsFeed } from '@/api/browse';
 import type { NewsArticle } from '@/api/news';
 import { EmptyState, ScreenHeader } from '@/components/browse-kit';
@@ -7,8 +9,8 @@ import { useFeedLoad } from '@/hooks/use-feed-load';
 import { useTranslations } from '@/i18n';
 import { Spacing } from '@/theme';
 
-import { ArticleRow } from './article-row';
-import { FeaturedArticle } from './featured-article';
+import { ARTICLE_ROW_MIN_HEIGHT, ArticleRow } from './article-row';
+import { FEATURED_MIN_HEIGHT, FeaturedArticle } from './featured-article';
 import { NewsSkeleton } from './news-skeleton';
 
 const EMPTY_ICON = { android: 'feed', ios: 'newspaper' } as const;
@@ -21,9 +23,21 @@ const renderArticle = (article: NewsArticle) => <ArticleRow article={article} />
 // Neither ids nor links are sure to be unique; the position keeps the rows apart.
 const articleKey = (article: NewsArticle, index: number) => `${index}-${article.url}`;
 
+const ROW_GAP = Spacing.two;
+
+/**
+ * The rows the first screen can show beneath the featured card, counted as if nothing else stood
+ * above them, so never fewer than are seen: the list's first render draws only those, and the
+ * rest follow in batches as they come near.
+ */
+export function rowsOnFirstScreen(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - FEATURED_MIN_HEIGHT) / (ARTICLE_ROW_MIN_HEIGHT + ROW_GAP)));
+}
+
 /** The News tab: the newest article as a featured card, the rest as rows. */
 export function NewsScreen() {
   const t = useTranslations();
+  const { height } = useWindowDimensions();
   const feed = useFeedLoad(getNewsFeed, LOAD_ONCE, t('news.loadError'));
   const [featured, ...rest] = feed.data ?? [];
   const head = (
@@ -50,7 +64,8 @@ export function NewsScreen() {
         header={head}
         gap={Spacing.five}
         items={rest}
-        itemGap={Spacing.two}
+        itemGap={ROW_GAP}
+        firstRows={rowsOnFirstScreen(height)}
         renderItem={renderArticle}
         keyOf={articleKey}
         onRefresh={feed.refresh}
