@@ -226,7 +226,9 @@ describe('feeds', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await tab(page, 'News').click();
-    const first = (await (await page.waitForFunction(() => (window as unknown as { firstStories?: unknown }).firstStories)).jsonValue()) as {
+    const first = (await (
+      await page.waitForFunction(() => (window as unknown as { firstStories?: unknown }).firstStories)
+    ).jsonValue()) as {
       shown: number;
       past: number;
     };
