@@ -11,6 +11,18 @@ const BACK_ICON = { android: 'arrow_back', ios: 'chevron.left' } as const;
 
 type BackHeaderOptions = { headerBackTitle: string; headerLeft?: () => React.ReactElement };
 
+type Router = ReturnType<typeof useRouter>;
+
+/** Back to the screen beneath, else to `fallback`, for a stack opened straight from a link. */
+function backAction(router: Router, canGoBack: boolean, fallback: Href): () => void {
+  // Leaving unmounts the screen, which would hold back the frame that answers the tap.
+  return canGoBack ? () => afterNextPaint(() => router.back()) : () => router.replace(fallback);
+}
+
+function BackControl({ label, onPress }: { label: string; onPress: () => void }) {
+  return <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />;
+}
+
 /**
  * The header's back control of a pushed screen, named "Back" in the user's language. Opened
  * straight from a link (a web reload, a deep link) there is nothing beneath, so the control
@@ -28,13 +40,8 @@ export function useFallbackBack(fallback: Href): BackHeaderOptions {
     const options: BackHeaderOptions = { headerBackTitle: label };
     // The web header names its own arrow "Go back" in English whatever the language, so it gets ours.
     if (canGoBack && Platform.OS !== 'web') return options;
-    // Leaving unmounts the screen, which would hold back the frame that answers the tap.
-    const goBack = () => afterNextPaint(() => router.back());
-    const onPress = canGoBack ? goBack : () => router.replace(fallback);
-    return {
-      ...options,
-      headerLeft: () => <HeaderIconButton label={label} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />,
-    };
+    const onPress = backAction(router, canGoBack, fallback);
+    return { ...options, headerLeft: () => <BackControl label={label} onPress={onPress} /> };
   }, [canGoBack, fallback, label, router]);
 }
 
@@ -43,10 +50,7 @@ function WebBackButton({ fallback }: { fallback: Href }) {
   const navigation = useNavigation();
   const router = useRouter();
   const t = useTranslations();
-  const canGoBack = navigation.canGoBack();
-  // Leaving unmounts the screen, which would hold back the frame that answers the tap.
-  const onPress = canGoBack ? () => afterNextPaint(() => router.back()) : () => router.replace(fallback);
-  return <HeaderIconButton label={t('shell.back')} icon={BACK_ICON} onPress={onPress} side="left" color={Colors.dark.text} />;
+  return <BackControl label={t('shell.back')} onPress={backAction(router, navigation.canGoBack(), fallback)} />;
 }
 
 /**
