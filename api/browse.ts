@@ -31,7 +31,7 @@ export function getNewsFeed(): Promise<NewsArticle[]> {
   return fetchNewsFeed();
 }
 
-type RecordRoute = 'ip' | 'crew';
+export type RecordRoute = 'ip' | 'crew';
 
 /**
  * The route link to one title ("ip") or crew ("crew"), its id percent-encoded as one path segment;

@@ -1,6 +1,7 @@
+import type { Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { getVersion } from '@/api/browse';
+import { getCrewById, getIpById, getVersion, recordHref, type RecordRoute } from '@/api/browse';
 import { getAuthSnapshot } from '@/auth';
 import { useLoad } from '@/hooks/use-load';
 import { afterNextPaint } from '@/lib/after-next-paint';
@@ -106,6 +107,17 @@ export function openDetail<T>(load: DetailLoader<T>, id: string, push: () => voi
     const timer = setTimeout(open, OPEN_WAIT_MS);
     answer.then(open, open);
   });
+}
+
+const DETAIL_LOADS: Readonly<Record<RecordRoute, DetailLoader<unknown>>> = { ip: getIpById, crew: getCrewById };
+
+/**
+ * What a tap on a title or a crew does: open its screen through `openDetail`. None for an id that
+ * cannot name one, which is shown but does not open.
+ */
+export function recordOpener(route: RecordRoute, id: unknown, push: (href: Href) => void): (() => void) | undefined {
+  const href = recordHref(route, id);
+  return href ? () => openDetail(DETAIL_LOADS[route], String(id), () => push(href)) : undefined;
 }
 
 // A detail screen only tells a failure from nothing found; the reason is not shown.

@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCrewById, recordHref } from '@/api/browse';
 import type { CrewSummary } from '@/api/crews';
 import { PosterImage, Tag } from '@/components/browse-kit';
 import { CardPressable } from '@/components/card-pressable';
 import { CrewTagline } from '@/components/crew-tagline';
 import { Icon } from '@/components/icon';
-import { openDetail } from '@/hooks/use-detail-load';
+import { recordOpener } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { Colors, OnAccent, Overlay, Radius, Spacing, ThemedText } from '@/theme';
 
@@ -25,12 +24,11 @@ export const CrewCard = memo(function CrewCard({ crew }: CrewCardProps) {
   const t = useTranslations();
   const status = crewStatusTag(crew.status);
   const roleTags = crew.roleTags.slice(0, MAX_ROLE_TAGS);
-  const href = recordHref('crew', crew.id);
 
   return (
     <CardPressable
       // A crew whose id cannot name one is shown but does not open.
-      onPress={href ? () => openDetail(getCrewById, String(crew.id), () => router.push(href)) : undefined}
+      onPress={recordOpener('crew', crew.id, (href) => router.push(href))}
       style={styles.card}
       fade="row"
     >

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { getIpById, recordHref } from '@/api/browse';
 import type { IpId } from '@/api/title-catalogue';
-import { openDetail } from '@/hooks/use-detail-load';
+import { recordOpener } from '@/hooks/use-detail-load';
 
 /**
  * What a tap on a title's card does: open the title. None for a title whose id cannot name one,
@@ -10,6 +9,5 @@ import { openDetail } from '@/hooks/use-detail-load';
  */
 export function useOpenTitle(id: IpId): (() => void) | undefined {
   const router = useRouter();
-  const href = recordHref('ip', id);
-  return href ? () => openDetail(getIpById, String(id), () => router.push(href)) : undefined;
+  return recordOpener('ip', id, (href) => router.push(href));
 }

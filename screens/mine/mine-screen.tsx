@@ -3,12 +3,11 @@ import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getCrewById, getIpById } from '@/api/browse';
 import { useAuth } from '@/auth';
 import { LanguageSheet } from '@/components/language-sheet';
 import { LoadError } from '@/components/load-error';
 import { feedRefreshControl } from '@/components/tab-screen';
-import { openDetail } from '@/hooks/use-detail-load';
+import { recordOpener } from '@/hooks/use-detail-load';
 import { useTranslations } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { Colors, Spacing, ThemedText } from '@/theme';
@@ -51,10 +50,10 @@ export function MineScreen() {
 
   const openTile = useCallback(
     (tile: MineTile) => {
-      const { href } = tile;
-      const load = tab === 'ips' ? getIpById : tab === 'crews' ? getCrewById : undefined;
-      if (href && load) openDetail<unknown>(load, String(tile.id), () => router.push(href));
-      else if (href) router.push(href);
+      const route = tab === 'ips' ? 'ip' : tab === 'crews' ? 'crew' : undefined;
+      const open = tile.href && route ? recordOpener(route, tile.id, (href) => router.push(href)) : undefined;
+      if (open) open();
+      else if (tile.href) router.push(tile.href);
       else if (tile.alert) showAlert(tile.alert.title, tile.alert.message);
     },
     [router, tab],
