@@ -5,14 +5,15 @@ import type { Href } from 'expo-router';
 import { idSegment } from '@/api/client';
 import { fetchCrewById, fetchCrewFeed, type CrewDetail, type CrewId, type CrewSummary } from '@/api/crews';
 import { fetchNewsFeed, type NewsArticle } from '@/api/news';
-import { fetchIpDetail, fetchIpDiscovery, type IpDetail, type IpDiscovery, type IpId } from '@/api/title-catalogue';
+import { fetchIpDetail, fetchIpDiscovery, type IpDetail, type IpDiscovery, type IpId, type IpSummary } from '@/api/title-catalogue';
 
 export { blockCrew, reportCrew } from '@/api/crews';
 export { blockIpContent, IP_REPORT_REASONS, reportIpContent } from '@/api/title-catalogue';
 export { getVersion, invalidateBrowse, useBrowseVersion } from '@/api/browse-version';
 
-export function getIpDiscovery(): Promise<IpDiscovery> {
-  return fetchIpDiscovery();
+/** The Discover feed; `onFeatured` hears the featured titles once they are known, before the rest. */
+export function getIpDiscovery(onFeatured?: (featured: IpSummary[]) => void): Promise<IpDiscovery> {
+  return fetchIpDiscovery(onFeatured);
 }
 
 export function getIpById(id: IpId): Promise<IpDetail | undefined> {

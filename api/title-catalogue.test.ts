@@ -102,6 +102,30 @@ describe('fetchIpDiscovery', () => {
     await expect(discovery).resolves.toMatchObject({ updating: [{ id: 1 }] });
   });
 
+  it.each([
+    ['holds titles', reply.ok({ items: [{ ipCard: title('h1') }, { ipCard: title('h2') }] }), [['h1', 'h2']]],
+    ['is empty', reply.ok({ items: [] }), []],
+    ['fails', reply.status(500), []],
+  ])('tells the caller the featured titles before the rest of the feed when the placement %s', async (_case, hero, heard) => {
+    const list = gate();
+    breakPlacement(backend, 'ip_plaza_hero', hero)
+      .on('GET', LIST, async () => {
+        await list.opened;
+        return reply.ok({ items: [title(1)] });
+      })
+      .on('GET', TAXONOMY, reply.ok({ items: [] }));
+    const featured: unknown[][] = [];
+
+    const discovery = fetchIpDiscovery((titles) => featured.push(ids(titles)));
+    // Every answer but the list's is in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(featured).toEqual(heard);
+
+    list.open();
+    await expect(discovery).resolves.toMatchObject({ updating: [{ id: 1 }] });
+    expect(featured).toEqual(heard);
+  });
+
   it('fills featured and trending from the head of the list when both placements are empty', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => title(`t${i}`));
     backend

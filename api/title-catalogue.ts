@@ -256,11 +256,17 @@ async function fetchTitleList(): Promise<IpSummary[]> {
   return capped(itemsOf(answer).filter(isTitleRecord), LIST_LIMIT).map(mapSummary);
 }
 
-/** The Discover feed: featured and "For you" placements, the title list and the genres. */
-export async function fetchIpDiscovery(): Promise<IpDiscovery> {
+/**
+ * The Discover feed: featured and "For you" placements, the title list and the genres.
+ * `onFeatured` hears the featured placement as soon as it answers, when it holds any title.
+ */
+export async function fetchIpDiscovery(onFeatured?: (featured: IpSummary[]) => void): Promise<IpDiscovery> {
+  const heroLoad = fetchPlacement('ip_plaza_hero');
+  // The featured titles are known as soon as their placement answers, before the whole feed.
+  if (onFeatured) void heroLoad.then((hero) => hero.length > 0 && onFeatured(hero));
   // The placements and genres never reject, so only the list can end Promise.all early.
   const [hero, forYou, updating, genres] = await Promise.all([
-    fetchPlacement('ip_plaza_hero'),
+    heroLoad,
     fetchPlacement('ip_plaza_for_you'),
     fetchTitleList(),
     fetchGenres(),

@@ -26,7 +26,10 @@ function reveal(event: SyntheticEvent<HTMLImageElement>) {
   });
 }
 
-/** The loaded cover: it fills its frame, cropped to cover it, and fades in over 220 ms once loaded. */
+/**
+ * The loaded cover: it fills its frame, cropped to cover it, and fades in over 220 ms once loaded,
+ * or shows at once when the page holds it already.
+ */
 export function PosterCover({ uri }: PosterCoverProps) {
   // Fetched once it nears the screen and faded in by the browser: neither the wait nor the fade
   // renders anything again, however many posters a list scrolls past.
@@ -35,6 +38,12 @@ export function PosterCover({ uri }: PosterCoverProps) {
       if (!image) return undefined;
       return whenInView(image, () => {
         image.src = uri;
+        // A picture the page holds already is drawn at once, as the phones' image views draw one
+        // from their memory: the fade is for a picture that arrives.
+        if (image.complete && image.naturalWidth > 0) {
+          image.style.transition = 'none';
+          image.style.opacity = '1';
+        }
       });
     },
     [uri],

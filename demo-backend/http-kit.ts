@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import { tr, type Text } from './locale';
 
@@ -34,15 +35,57 @@ export class HttpError extends Error {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
-  const text = JSON.stringify(body);
+/**
+ * The codings an Accept-Encoding header allows, by name with their weight (q=0 refuses one);
+ * "*" stands for every coding it does not name.
+ */
+export function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
+  const accepted = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    let weight = 1;
+    for (const param of params) {
+      const match = /^q=([0-9.]+)$/.exec(param);
+      if (match) weight = Number(match[1]);
+    }
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  return accepted;
+}
+
+/** Whether an Accept-Encoding header takes gzip (or x-gzip, or "*" without a refusal of gzip). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const accepted = acceptedCodings(header);
+  return (accepted.get('gzip') ?? accepted.get('x-gzip') ?? accepted.get('*') ?? 0) > 0;
+}
+
+// Below this a compressed answer saves less than its headers and the work cost.
+const GZIP_FROM_BYTES = 1024;
+
+/**
+ * Sends a JSON answer; with `acceptEncoding` (the request's header) one of a kilobyte or more
+ * goes gzipped to a client that takes it, as a production API behind a gateway answers.
+ */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+  acceptEncoding?: string | string[],
+): void {
+  const text = Buffer.from(JSON.stringify(body));
+  const gzip = acceptEncoding !== undefined && text.length >= GZIP_FROM_BYTES && acceptsGzip(acceptEncoding);
+  const payload = gzip ? gzipSync(text) : text;
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': payload.length,
     'Cache-Control': 'no-store',
+    ...(acceptEncoding !== undefined ? { Vary: 'Accept-Encoding' } : {}),
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     ...headers,
   });
-  res.end(text);
+  res.end(payload);
 }
 
 export function sendText(

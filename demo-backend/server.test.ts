@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 
 import { startDemoBackend, type DemoBackend } from './server';
 
@@ -464,6 +465,24 @@ describe('faults', () => {
 });
 
 describe('web access and assets', () => {
+  it.each([
+    // path, Accept-Encoding, coding sent
+    ['/nimbra/ip-commerce/ips?limit=30&locale=en-US', 'gzip, deflate, br', 'gzip'],
+    ['/nimbra/ip-commerce/ips?limit=30&locale=en-US', 'br;q=1, *;q=0.5', 'gzip'],
+    ['/nimbra/ip-commerce/ips?limit=30&locale=en-US', 'gzip;q=0, br', undefined],
+    ['/nimbra/ip-commerce/ips?limit=30&locale=en-US', '', undefined],
+    // Too small to gain from it.
+    ['/nimbra/ip-commerce/taxonomy?type=genre&locale=en-US', 'gzip', undefined],
+  ])('answers %s with Accept-Encoding "%s" in %s', async (path, accept, coding) => {
+    const plain = await call('GET', path);
+    const answer = await call('GET', path, { headers: accept ? { 'accept-encoding': accept } : {} });
+    expect([answer.headers['content-encoding'], answer.headers.vary]).toEqual([coding, 'Accept-Encoding']);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const body = coding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+    expect(JSON.parse(body.toString('utf8'))).toEqual(plain.json);
+    if (coding) expect(answer.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
   it('answers a preflight from a local web build with its exact origin and credentials', async () => {
     const { status, headers } = await send('OPTIONS', '/content/user/email/login', {
       headers: {

@@ -257,8 +257,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     return {};
   }
 
-  function sendReply(res: ServerResponse, reply: Reply, locale: DemoLocale): void {
-    sendJson(res, reply.status ?? 200, localize(reply.body, locale), reply.headers);
+  function sendReply(req: IncomingMessage, res: ServerResponse, reply: Reply, locale: DemoLocale): void {
+    sendJson(res, reply.status ?? 200, localize(reply.body, locale), reply.headers, req.headers['accept-encoding'] ?? '');
   }
 
   function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
@@ -447,7 +447,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
         log: announce,
         ...viewerOf(req),
       };
-      sendReply(res, await runRoute(match.route, ctx), requestLocale(req));
+      sendReply(req, res, await runRoute(match.route, ctx), requestLocale(req));
       return;
     }
 

@@ -133,6 +133,48 @@ describe('feeds', () => {
     await context.close();
   });
 
+  it('asks for the first featured picture as soon as its placement answers, and draws it at once', async () => {
+    const { page, context } = await harness.newPage();
+    await page.evaluate(
+      "document.addEventListener('transitionrun', (e) => { if (e.target.tagName === 'IMG') e.target.dataset.faded = 'yes'; }, true);",
+    );
+    // The title list is held until a cover has been asked for, or for at most 5 s.
+    let coverAsked: (url: string) => void = () => undefined;
+    const firstCover = new Promise<string>((resolve) => (coverAsked = resolve));
+    const askedWhileHeld: string[] = [];
+    let listHeld = false;
+    await page.route(`${BACKEND_URL}/assets/oss/covers/**`, (route) => {
+      if (listHeld) askedWhileHeld.push(route.request().url());
+      coverAsked(route.request().url());
+      return route.continue();
+    });
+    await page.route(`${BACKEND_URL}/nimbra/ip-commerce/ips?**`, async (route) => {
+      listHeld = true;
+      await Promise.race([firstCover, new Promise((resolve) => setTimeout(resolve, 5000))]);
+      listHeld = false;
+      await route.continue();
+    });
+    await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+    await signInWith(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    assert.deepEqual(askedWhileHeld, [`${BACKEND_URL}/assets/oss/covers/ip-glass-orchard.png`]);
+
+    await page.waitForLoadState('networkidle');
+    const featured = page
+      .getByRole('button', { name: /The Glass Orchard/ })
+      .first()
+      .locator('img');
+    assert.deepEqual(
+      await featured.evaluate((img: HTMLImageElement) => [
+        img.complete && img.naturalWidth > 0,
+        getComputedStyle(img).opacity,
+        img.dataset.faded ?? 'no',
+      ]),
+      [true, '1', 'no'],
+    );
+    await context.close();
+  });
+
   it('has the posters just below the visible part of Discover there before they scroll in, without a fade nobody would see', async () => {
     const { page, close } = await signedIn();
     await page.evaluate(

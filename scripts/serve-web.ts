@@ -6,6 +6,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 
 import { COMPRESSIBLE, ENCODINGS, isFile } from './precompress';
+import { acceptedCodings } from '../demo-backend/http-kit';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,25 +37,6 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export function cacheControlFor(pathname: string): string {
   return pathname.startsWith('/_expo/static/') || HASHED_NAME.test(pathname) ? IMMUTABLE : 'no-cache';
-}
-
-/**
- * The codings an Accept-Encoding header allows, by name with their weight (q=0 refuses one);
- * "*" stands for every coding it does not name.
- */
-function acceptedCodings(header: string | string[] | undefined): Map<string, number> {
-  const accepted = new Map<string, number>();
-  for (const part of String(header ?? '').split(',')) {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (!name) continue;
-    let weight = 1;
-    for (const param of params) {
-      const match = /^q=([0-9.]+)$/.exec(param);
-      if (match) weight = Number(match[1]);
-    }
-    accepted.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  return accepted;
 }
 
 /** The stored copy of `file` to send for this Accept-Encoding: brotli, then gzip, else the file. */

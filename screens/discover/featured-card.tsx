@@ -16,13 +16,18 @@ const WATCH_HEIGHT = 30;
 
 type FeaturedCardProps = { title: IpSummary; width: number };
 
+/** The picture a featured card shows: the title's backdrop, else its cover. */
+export function featuredPicture(title: IpSummary): string | undefined {
+  return title.backdropUrl ?? title.coverUrl;
+}
+
 /** One slide of the featured pager; the whole card opens the title. */
 export const FeaturedCard = memo(function FeaturedCard({ title, width }: FeaturedCardProps) {
   const t = useTranslations();
   const onPress = useOpenTitle(title.id);
   return (
     <CardPressable onPress={onPress} style={[styles.card, { width }]} fade="card">
-      <PosterImage uri={title.backdropUrl ?? title.coverUrl} label={title.title} radius={Radius.xl} style={StyleSheet.absoluteFill} />
+      <PosterImage uri={featuredPicture(title)} label={title.title} radius={Radius.xl} style={StyleSheet.absoluteFill} />
       <View style={styles.veil} />
       <View style={styles.content}>
         <View style={styles.badge}>

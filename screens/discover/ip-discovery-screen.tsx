@@ -2,16 +2,17 @@ import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getIpDiscovery, useBrowseVersion } from '@/api/browse';
-import type { IpSummary } from '@/api/title-catalogue';
+import type { IpDiscovery, IpSummary } from '@/api/title-catalogue';
 import { ChipRail, EmptyState, ScreenHeader, SectionHeader } from '@/components/browse-kit';
 import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad, useLocaleWhenShown } from '@/hooks/use-feed-load';
 import { useTranslations } from '@/i18n';
+import { warmImage } from '@/platform/image-warm';
 import { Spacing } from '@/theme';
 
 import { DiscoverySkeleton } from './discovery-skeleton';
-import { FeaturedCard } from './featured-card';
+import { FeaturedCard, featuredPicture } from './featured-card';
 import { cardWidth, chipLabels, filterLabel, filterTitles, selectedCode } from './filters';
 import { IP_ROW_FRAME, IP_ROW_POSTER, IpRow } from './ip-row';
 import { TRENDING_CARD_WIDTH, TrendingCard } from './trending-card';
@@ -54,13 +55,24 @@ function TitleList({ titles }: { titles: IpSummary[] }) {
   );
 }
 
+/**
+ * The feed, with the first featured picture fetched as soon as its placement answers: it is the
+ * first screen's largest, and would otherwise wait for the whole feed and then a render.
+ */
+function loadDiscovery(): Promise<IpDiscovery> {
+  return getIpDiscovery((featured) => {
+    const picture = featuredPicture(featured[0]);
+    if (picture) warmImage(picture);
+  });
+}
+
 /** The Discover tab: featured titles, the "For you" row and every title with a genre filter. */
 export function IpDiscoveryScreen() {
   const t = useTranslations();
   const locale = useLocaleWhenShown();
   const version = useBrowseVersion();
   const { width: windowWidth } = useWindowDimensions();
-  const answered = useFeedLoad(getIpDiscovery, [locale, version], t('home.loadError'));
+  const answered = useFeedLoad(loadDiscovery, [locale, version], t('home.loadError'));
   // A feed that arrives is drawn in a render of its own that gives way to input; until then the
   // screen shows what it showed before the answer: the skeleton, or the previous feed.
   const arrived = useDeferredValue(answered.data);
