@@ -107,6 +107,8 @@ describe('a screen that fails while rendering', () => {
       await button(page, /Back|返回/)
         .first()
         .waitFor();
+      // A request still in the handler when the page closes must not fail the run afterwards.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
     });
   }
