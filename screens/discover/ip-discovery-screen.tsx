@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -8,7 +9,6 @@ import { FeedStatus } from '@/components/feed-status';
 import { TabScreen } from '@/components/tab-screen';
 import { useFeedLoad, useLocaleWhenShown } from '@/hooks/use-feed-load';
 import { useTranslations } from '@/i18n';
-import { warmImage } from '@/platform/image-warm';
 import { Spacing } from '@/theme';
 
 import { DiscoverySkeleton } from './discovery-skeleton';
@@ -62,7 +62,8 @@ function TitleList({ titles }: { titles: IpSummary[] }) {
 function loadDiscovery(): Promise<IpDiscovery> {
   return getIpDiscovery((featured) => {
     const picture = featuredPicture(featured[0]);
-    if (picture) warmImage(picture);
+    // Its view finds it in the image cache; a failed fetch is the view's to retry.
+    if (picture) Image.prefetch(picture).catch(() => undefined);
   });
 }
 
