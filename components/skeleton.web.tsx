@@ -1,5 +1,4 @@
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors, Radius } from '@/theme';
 
@@ -19,19 +18,29 @@ export const SKELETON_PULSE: Keyframe[] = [
   { offset: 1, opacity: 0.5 },
 ];
 
+// As a style sheet's CSS animation rather than a script's `animate()` per block: a screen mounts
+// its blocks in the task of the tap that opened it, and each call there cost about a millisecond.
+const pulseKeyframes = Object.fromEntries(
+  SKELETON_PULSE.map(({ offset, opacity, easing }) => [
+    `${(offset ?? 0) * 100}%`,
+    easing ? { opacity, animationTimingFunction: easing } : { opacity },
+  ]),
+);
+
+const styles = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [pulseKeyframes],
+    animationDuration: `${2 * SKELETON_PULSE_MS}ms`,
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
+
 /** A loading block whose opacity pulses between 0.5 and 1 until it is removed. */
 export function Skeleton({ height, width = '100%', radius = Radius.sm, style }: SkeletonProps) {
-  const pulse = useCallback((view: View | null) => {
-    const node = view as unknown as HTMLElement | null;
-    if (!node || typeof node.animate !== 'function') return undefined;
-    const animation = node.animate(SKELETON_PULSE, { duration: 2 * SKELETON_PULSE_MS, iterations: Infinity });
-    return () => animation.cancel();
-  }, []);
   return (
     <View
-      ref={pulse}
       aria-hidden
-      style={[{ height, width, borderRadius: radius, backgroundColor: Colors.dark.backgroundSelected, opacity: 0.5 }, style]}
+      style={[styles.pulse, { height, width, borderRadius: radius, backgroundColor: Colors.dark.backgroundSelected, opacity: 0.5 }, style]}
     />
   );
 }

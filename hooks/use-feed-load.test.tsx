@@ -104,4 +104,49 @@ describe('useFeedLoad', () => {
     await act(async () => runs[4].resolve('again'));
     expect(kinds).toEqual(['load', 'refresh', 'refresh', 'load', 'retry']);
   });
+
+  describe('with the first load after the first frame', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function mountDeferred() {
+      const kinds: string[] = [];
+      const runs = [deferred<string>(), deferred<string>()];
+      const hook = renderHook(() =>
+        useFeedLoad(
+          (kind) => {
+            kinds.push(kind);
+            return runs[kinds.length - 1].promise;
+          },
+          [],
+          'Fallback',
+          { firstAfterPaint: true },
+        ),
+      );
+      return { ...hook, kinds, runs };
+    }
+
+    it("starts the mount's load once the frame is painted, and a retry at once", async () => {
+      const { result, kinds, runs } = mountDeferred();
+      expect(kinds).toEqual([]);
+      expect(shown(result.current)).toEqual({ data: undefined, loading: true, error: undefined });
+
+      act(() => jest.runAllTimers());
+      expect(kinds).toEqual(['load']);
+      await act(async () => runs[0].reject(new Error('offline')));
+      expect(result.current.error).toBe('offline');
+
+      act(() => result.current.retry());
+      expect(kinds).toEqual(['load', 'retry']);
+      await act(async () => runs[1].resolve('feed'));
+      expect(shown(result.current)).toEqual({ data: 'feed', loading: false, error: undefined });
+    });
+
+    it('never starts it when the screen goes away before that frame', () => {
+      const { unmount, kinds } = mountDeferred();
+      unmount();
+      act(() => jest.runAllTimers());
+      expect(kinds).toEqual([]);
+    });
+  });
 });

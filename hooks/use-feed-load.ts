@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { errorText } from '@/api/error-text';
-import { useLoad, type LoadKind } from '@/hooks/use-load';
+import { useLoad, type LoadKind, type LoadOptions } from '@/hooks/use-load';
 import { getLocale, useLocale } from '@/i18n';
 
 export type FeedLoad<T> = {
@@ -56,8 +56,9 @@ export function useFeedLoad<T>(
   load: (kind: LoadKind) => Promise<T>,
   reloadKeys: readonly (string | number | boolean)[],
   fallbackError: string,
+  options?: LoadOptions,
 ): FeedLoad<T> {
-  const { run, last, lastValue, start } = useLoad(load, reloadKeys, (error) => messageOf(error, fallbackError));
+  const { run, last, lastValue, start } = useLoad(load, reloadKeys, (error) => messageOf(error, fallbackError), options);
 
   const retry = useCallback(() => start('retry'), [start]);
   const refresh = useCallback(() => start('refresh'), [start]);

@@ -21,6 +21,27 @@ export type Load<T, F> = {
 
 type RunState = LoadRun & { key: string };
 
+export type LoadOptions = {
+  /**
+   * The mount's own load starts once the screen's first frame is painted, not in the task that
+   * mounted it: for a screen mounted by a tap, whose requests would otherwise hold back the frame
+   * that answers it.
+   */
+  firstAfterPaint?: boolean;
+};
+
+/** Calls `task` after the next paint (a frame callback runs just before it); the result cancels. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * The generations of a screen's loads: a new run whenever one of `reloadKeys` (plain values)
  * changes, and one on demand. Every change of the keys is a new run, also a return to earlier keys.
@@ -47,6 +68,7 @@ export function useLoad<T, F>(
   load: (kind: LoadKind) => Promise<T>,
   reloadKeys: readonly (string | number | boolean)[],
   failureOf: (error: unknown) => F,
+  { firstAfterPaint = false }: LoadOptions = {},
 ): Load<T, F> {
   const { run, start } = useLoadRuns(reloadKeys);
   const [settled, setSettled] = useState<Pick<Load<T, F>, 'last' | 'lastValue'>>({
@@ -61,20 +83,24 @@ export function useLoad<T, F>(
   const { id, kind } = run;
   useEffect(() => {
     let current = true;
-    latest.current.load(kind).then(
-      (value) => {
-        if (current) setSettled({ last: { id, kind, ok: true, value }, lastValue: { value } });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        const failure = latest.current.failureOf(error);
-        setSettled((prev) => ({ ...prev, last: { id, kind, ok: false, failure } }));
-      },
-    );
+    const begin = () =>
+      latest.current.load(kind).then(
+        (value) => {
+          if (current) setSettled({ last: { id, kind, ok: true, value }, lastValue: { value } });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          const failure = latest.current.failureOf(error);
+          setSettled((prev) => ({ ...prev, last: { id, kind, ok: false, failure } }));
+        },
+      );
+    const cancel = firstAfterPaint && id === 0 ? afterPaint(begin) : undefined;
+    if (!cancel) begin();
     return () => {
       current = false;
+      cancel?.();
     };
-  }, [id, kind]);
+  }, [id, kind, firstAfterPaint]);
 
   return { run, start, ...settled };
 }

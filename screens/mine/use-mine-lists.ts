@@ -11,6 +11,9 @@ import type { MineLists } from './mine-tiles';
 
 // Loaded once per mount, and again only on a pull.
 const LOAD_ONCE: readonly string[] = [];
+// The tab is first mounted by a tap: its frame (the header, the empty grid) is painted before the
+// three requests go out, so the requests and their answers never hold that frame back.
+const AFTER_FIRST_FRAME = { firstAfterPaint: true } as const;
 
 type MineListsLoad = {
   lists: MineLists;
@@ -46,9 +49,9 @@ const pullFailure = (list: FeedLoad<unknown>) => list.refreshError ?? list.error
  */
 export function useMineLists(): MineListsLoad {
   // The catalogue's words stand in for a failure without a message when the screen renders it.
-  const works = useFeedLoad(loadWorks, LOAD_ONCE, '');
-  const ips = useFeedLoad(loadIps, LOAD_ONCE, '');
-  const crews = useFeedLoad(loadCrews, LOAD_ONCE, '');
+  const works = useFeedLoad(loadWorks, LOAD_ONCE, '', AFTER_FIRST_FRAME);
+  const ips = useFeedLoad(loadIps, LOAD_ONCE, '', AFTER_FIRST_FRAME);
+  const crews = useFeedLoad(loadCrews, LOAD_ONCE, '', AFTER_FIRST_FRAME);
 
   const lists = useMemo(() => ({ works: works.data, ips: ips.data, crews: crews.data }), [works.data, ips.data, crews.data]);
   const { refresh: refreshWorks } = works;
