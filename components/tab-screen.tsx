@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -84,6 +84,21 @@ type TabListProps<T> = {
   refreshing?: boolean;
 };
 
+type ListCellProps = {
+  item: unknown;
+  first: boolean;
+  paddingLeft: number;
+  paddingRight: number;
+  itemGap: number;
+  renderItem: (item: unknown) => ReactElement;
+};
+
+// The list draws every cell it holds again each time it adds a batch of rows: a cell whose row
+// and place stay the same is not drawn again.
+const ListCell = memo(function ListCell({ item, first, paddingLeft, paddingRight, itemGap, renderItem }: ListCellProps) {
+  return <View style={[styles.cell, { paddingLeft, paddingRight }, !first && { paddingTop: itemGap }]}>{renderItem(item)}</View>;
+});
+
 /**
  * The TabScreen page for a feed of any length: the same centred column, with the rows drawn as
  * they come near the screen, so that a very long answer cannot stall the tab.
@@ -111,7 +126,14 @@ export function TabList<T>({
   // Kept while the page's insets stay, so a new render of the screen draws no row again.
   const renderCell = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
-      <View style={[styles.cell, { paddingLeft, paddingRight }, index > 0 && { paddingTop: itemGap }]}>{renderItem(item)}</View>
+      <ListCell
+        item={item}
+        first={index === 0}
+        paddingLeft={paddingLeft}
+        paddingRight={paddingRight}
+        itemGap={itemGap}
+        renderItem={renderItem as (item: unknown) => ReactElement}
+      />
     ),
     [paddingLeft, paddingRight, itemGap, renderItem],
   );
