@@ -7,6 +7,7 @@ import { ApiRequestError } from '@/api/client';
 import type { IpReportReason } from '@/api/title-catalogue';
 import { useAuth } from '@/auth';
 import { useTranslations } from '@/i18n';
+import { afterNextPaint } from '@/lib/after-next-paint';
 import { showAlert } from '@/platform/alert';
 
 import { CONTENT_KINDS, type ContentKind } from './content-actions-kinds';
@@ -145,7 +146,9 @@ export function useContentActions(kind: ContentKind, id: RecordId | undefined): 
     showContentActionsMenu(
       t,
       t(setup.blockLabel),
-      () => sheetHandle.current?.open(target),
+      // The menu closes in the frame that answers the tap; the sheet, which fades in, mounts just
+      // after it rather than holding that frame back.
+      () => afterNextPaint(() => sheetHandle.current?.open(target)),
       () => confirmBlock(target),
     );
   }, [confirmBlock, id, setup, signIn, status, t]);
