@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { afterNextPaint } from '@/lib/after-next-paint';
+
 /** How a load was started: by the screen itself, by "Try again", or by a pull to refresh. */
 export type LoadKind = 'load' | 'retry' | 'refresh';
 
@@ -29,18 +31,6 @@ export type LoadOptions = {
    */
   firstAfterPaint?: boolean;
 };
-
-/** Calls `task` after the next paint (a frame callback runs just before it); the result cancels. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /**
  * The generations of a screen's loads: a new run whenever one of `reloadKeys` (plain values)
@@ -94,7 +84,7 @@ export function useLoad<T, F>(
           setSettled((prev) => ({ ...prev, last: { id, kind, ok: false, failure } }));
         },
       );
-    const cancel = firstAfterPaint && id === 0 ? afterPaint(begin) : undefined;
+    const cancel = firstAfterPaint && id === 0 ? afterNextPaint(begin) : undefined;
     if (!cancel) begin();
     return () => {
       current = false;
