@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PressedOpacity, type PressedOpacityKind } from '@/theme';
+import type { PressedOpacityKind } from '@/theme';
+
+import { PRESSED_FADE } from './pressed-fade';
 
 export type PressableOpacityProps = Omit<PressableProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -8,14 +10,7 @@ export type PressableOpacityProps = Omit<PressableProps, 'style'> & {
   fade?: PressedOpacityKind;
 };
 
-const FADED = StyleSheet.create(
-  Object.fromEntries(Object.entries(PressedOpacity).map(([kind, opacity]) => [kind, { opacity }])) as Record<
-    PressedOpacityKind,
-    { opacity: number }
-  >,
-);
-
 /** A Pressable that fades to the theme's pressed opacity for its kind; everything else passes through. */
 export function PressableOpacity({ style, fade = 'control', ...rest }: PressableOpacityProps) {
-  return <Pressable {...rest} style={({ pressed }) => [style, pressed && FADED[fade]]} />;
+  return <Pressable {...rest} style={({ pressed }) => [style, pressed && PRESSED_FADE[fade]]} />;
 }

@@ -2,18 +2,10 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 
-import { PressedOpacity, type PressedOpacityKind } from '@/theme';
-
 import type { PressableOpacityProps } from './pressable';
+import { PRESSED_FADE } from './pressed-fade';
 
 export type { PressableOpacityProps } from './pressable';
-
-const FADED = StyleSheet.create(
-  Object.fromEntries(Object.entries(PressedOpacity).map(([kind, opacity]) => [kind, { opacity }])) as Record<
-    PressedOpacityKind,
-    { opacity: number }
-  >,
-);
 
 /**
  * The web's Pressable, with the same press, long press and keyboard handling, but keeping no
@@ -59,7 +51,7 @@ export function PressableOpacity({
       {...(handlers as object)}
       aria-disabled={disabled ?? undefined}
       ref={host}
-      style={[disabled ? styles.disabled : styles.active, style, shownPressed && FADED[fade]]}
+      style={[disabled ? styles.disabled : styles.active, style, shownPressed && PRESSED_FADE[fade]]}
       tabIndex={tabIndex ?? (disabled ? -1 : 0)}
     >
       {typeof children === 'function' ? children(state) : children}
