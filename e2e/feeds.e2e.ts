@@ -280,6 +280,60 @@ describe('feeds', () => {
     await close();
   });
 
+  it('has the other tabs ready once Discover has settled: News shows its stories in the frame of the tap, and each tab keeps its place', async () => {
+    await harness.control('news', { count: 300 });
+    const { page, close } = await signedIn();
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    const middle = { x: 195, y: 450 };
+    const scrolled = () =>
+      page.evaluate(({ x, y }) => {
+        for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+          if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') return el.scrollTop;
+        }
+        return -1;
+      }, middle);
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(0, 400);
+    // Until the wheel's scroll has come to rest.
+    let discoverAt = -1;
+    for (let tries = 0, last = -2; tries < 50 && (discoverAt <= 0 || discoverAt !== last); tries += 1) {
+      last = discoverAt;
+      await page.waitForTimeout(100);
+      discoverAt = await scrolled();
+    }
+    assert.ok(discoverAt > 0, `Discover scrolled to ${discoverAt}`);
+
+    // News is drawn behind Discover, with its stories, while the address stays Discover's.
+    const news = page.locator('[role="main"][aria-label="News"]');
+    await news
+      .getByText(/brief no\. \d+:/)
+      .first()
+      .waitFor({ state: 'attached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await tab(page, 'News').getAttribute('aria-selected'), 'false');
+    assert.equal(await news.evaluate((node) => (node as HTMLElement & { inert: boolean }).inert), true);
+
+    await tab(page, 'News').click();
+    // Looked at straight after the tap, without waiting for anything to arrive.
+    assert.equal(
+      await news
+        .getByText(/brief no\. \d+:/)
+        .first()
+        .isVisible(),
+      true,
+    );
+    assert.equal(new URL(page.url()).pathname, '/news');
+    const newsRequests = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/content/project/list/newsad')).length,
+    );
+    assert.equal(newsRequests, 1);
+
+    await tab(page, 'IP').click();
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    assert.equal(await scrolled(), discoverAt);
+    await close();
+  });
+
   it('opens a news story and a legal document in a tab that cannot reach back into the app', async () => {
     const { page, close } = await signedIn();
     // A plain script, so the test runner's compiled helpers do not leak into the page.

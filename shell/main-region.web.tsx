@@ -27,7 +27,11 @@ export function MainRegion({ label, landmark = true, holdLocale = false, childre
   if (focused && shownIn !== locale) setShownIn(locale);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
+    if (!node) return;
+    node.inert = !focused;
+    // The navigator keeps a hidden screen laid out beneath the shown one; the browser need not
+    // draw or lay it out again meanwhile, and keeps its state (its lists' scroll) for its return.
+    node.style.contentVisibility = focused ? '' : 'hidden';
   }, [focused]);
   return (
     <View
