@@ -21,26 +21,30 @@ const INTERACTION_PROBE = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   let frames = null;
   const frameLoop = (t) => { if (!frames) return; frames.push(t); requestAnimationFrame(frameLoop); };
+  // The text of the page but for the screens behind (tabs not shown, the stack beneath, kept in
+  // the page and hidden from assistive tech) and the sheet on its way out.
+  const HIDDEN = '[aria-hidden="true"], [role="dialog"]';
+  const shownText = (read) => {
+    let text = document.body ? read(document.body) : '';
+    for (const d of document.querySelectorAll(HIDDEN)) {
+      if (!d.parentElement || !d.parentElement.closest(HIDDEN)) text = text.replace(read(d), '');
+    }
+    return text;
+  };
   const wanted = new Map();
   const seen = {};
   const seek = () => {
-    const text = document.body ? document.body.textContent : '';
+    const text = shownText((el) => el.textContent);
     const t = performance.now();
     for (const w of [...wanted.keys()]) if (text.includes(w)) { seen[w] = t; wanted.delete(w); }
     if (wanted.size) requestAnimationFrame(seek);
   };
-  // The visible text of each frame while watched: innerText (whose layout is the one the frame's
-  // paint needs anyway) but for the screens behind (tabs not shown, the stack beneath, kept in
-  // the page and hidden from assistive tech) and the sheet on its way out.
-  const HIDDEN = '[aria-hidden="true"], [role="dialog"]';
+  // The visible text of each frame while watched: innerText, whose layout is the one the frame's
+  // paint needs anyway.
   let texts = null;
   const textLoop = (t) => {
     if (!texts) return;
-    let text = document.body.innerText;
-    for (const d of document.querySelectorAll(HIDDEN)) {
-      if (!d.parentElement || !d.parentElement.closest(HIDDEN)) text = text.replace(d.innerText, '');
-    }
-    texts.push([t, text.replace(/\\s+/g, ' ').trim()]);
+    texts.push([t, shownText((el) => el.innerText).replace(/\\s+/g, ' ').trim()]);
     requestAnimationFrame(textLoop);
   };
   let tap = 0;
