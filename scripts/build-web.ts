@@ -1,7 +1,7 @@
 // Exports the web build (or a phone bundle) with a given environment record baked into the build
 // configuration; the web build's text files get their compressed copies.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompress } from './precompress';
@@ -30,6 +30,36 @@ export function withPreconnects(html: string, appEnv: Record<string, unknown>): 
   return links ? html.replace('</head>', `${links}</head>`) : html;
 }
 
+/** V8's explicit compile hint: compile every function of the script as it streams in. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the scripts the page loads so Chromium's engine compiles all their functions while the
+ * file downloads, off the main thread, rather than each one on the main thread at its first call:
+ * most of the entry runs before the first screen shows, so that start spent about a third of its
+ * main-thread time compiling. Other engines read the line as a comment. A source map beside a
+ * script is shifted by the added line.
+ */
+export function withCompileHints(outDir: string): string[] {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const marked: string[] = [];
+  for (const [, src] of page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) {
+    const { pathname } = new URL(src, 'http://page.invalid');
+    const file = join(outDir, decodeURIComponent(pathname));
+    if (!existsSync(file)) throw new Error(`The page loads ${src}, which the export does not hold.`);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const map = `${file}.map`;
+    if (existsSync(map)) {
+      const sourceMap = JSON.parse(readFileSync(map, 'utf8')) as { mappings?: string };
+      writeFileSync(map, JSON.stringify({ ...sourceMap, mappings: `;${sourceMap.mappings ?? ''}` }));
+    }
+    marked.push(pathname);
+  }
+  return marked;
+}
+
 export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platform: 'web' | 'android' | 'ios' = 'web'): void {
   const root = join(__dirname, '..');
   const result = spawnSync(
@@ -46,6 +76,7 @@ export function buildWeb(appEnv: Record<string, unknown>, outDir: string, platfo
   if (platform !== 'web') return;
   const page = join(outDir, 'index.html');
   writeFileSync(page, withPreconnects(readFileSync(page, 'utf8'), appEnv));
+  withCompileHints(outDir);
   // The web server sends these copies to browsers that take them.
   precompress(outDir);
 }
