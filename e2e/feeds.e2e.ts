@@ -280,7 +280,7 @@ describe('feeds', () => {
     await close();
   });
 
-  it('has the other tabs ready once Discover has settled: News shows its stories in the frame of the tap, and each tab keeps its place', async () => {
+  it('keeps each tab where it was left, and does not draw a hidden tab beneath the shown one', async () => {
     await harness.control('news', { count: 300 });
     const { page, close } = await signedIn();
     await page.getByText('All IPs', { exact: true }).waitFor();
@@ -292,45 +292,38 @@ describe('feeds', () => {
         }
         return -1;
       }, middle);
-    await page.mouse.move(middle.x, middle.y);
-    await page.mouse.wheel(0, 400);
-    // Until the wheel's scroll has come to rest.
-    let discoverAt = -1;
-    for (let tries = 0, last = -2; tries < 50 && (discoverAt <= 0 || discoverAt !== last); tries += 1) {
-      last = discoverAt;
-      await page.waitForTimeout(100);
-      discoverAt = await scrolled();
-    }
-    assert.ok(discoverAt > 0, `Discover scrolled to ${discoverAt}`);
-
-    // News is drawn behind Discover, with its stories, while the address stays Discover's.
-    const news = page.locator('[role="main"][aria-label="News"]');
-    await news
-      .getByText(/brief no\. \d+:/)
-      .first()
-      .waitFor({ state: 'attached' });
-    assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal(await tab(page, 'News').getAttribute('aria-selected'), 'false');
-    assert.equal(await news.evaluate((node) => (node as HTMLElement & { inert: boolean }).inert), true);
+    // Scrolls the list in the middle of the screen, and tells where it came to rest.
+    const scrollBy = async (distance: number) => {
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.wheel(0, distance);
+      let at = -1;
+      for (let tries = 0, last = -2; tries < 50 && (at <= 0 || at !== last); tries += 1) {
+        last = at;
+        await page.waitForTimeout(100);
+        at = await scrolled();
+      }
+      assert.ok(at > 0, `scrolled to ${at}`);
+      return at;
+    };
+    const discoverAt = await scrollBy(400);
 
     await tab(page, 'News').click();
-    // Looked at straight after the tap, without waiting for anything to arrive.
-    assert.equal(
-      await news
-        .getByText(/brief no\. \d+:/)
-        .first()
-        .isVisible(),
-      true,
-    );
-    assert.equal(new URL(page.url()).pathname, '/news');
-    const newsRequests = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/content/project/list/newsad')).length,
-    );
-    assert.equal(newsRequests, 1);
+    const story = page
+      .locator('[role="main"][aria-label="News"]')
+      .getByText(/brief no\. \d+:/)
+      .first();
+    await story.waitFor();
+    const newsAt = await scrollBy(600);
 
     await tab(page, 'IP').click();
     await page.getByText('All IPs', { exact: true }).waitFor();
     assert.equal(await scrolled(), discoverAt);
+    // The stories stay in the page for the return, but the browser does not draw them.
+    assert.equal(await story.evaluate((node) => node.checkVisibility()), false);
+
+    await tab(page, 'News').click();
+    assert.equal(await story.evaluate((node) => node.checkVisibility()), true);
+    assert.equal(await scrolled(), newsAt);
     await close();
   });
 

@@ -1,13 +1,12 @@
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { Tabs } from 'expo-router/js-tabs';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
 import { useTranslations, type TranslationKey } from '@/i18n';
-import { warmWhenIdle } from '@/lib/warm-when-idle';
 import { Colors, Spacing } from '@/theme';
 
 import { MainRegion } from './main-region';
@@ -74,33 +73,10 @@ function sameBarProps(before: BottomTabBarProps, after: BottomTabBarProps): bool
   return true;
 }
 
-/** Long enough for the first screen's content to arrive and draw. */
-const PRELOAD_AFTER_MS = 1000;
-
-/**
- * Phones mount every tab at start; the web mounts a tab on its first visit, inside the tap. So
- * the other tabs are mounted in idle moments once the first screen has drawn, one per moment,
- * and a first visit costs what a return does.
- */
-function usePreloadedTabs(navigation: BottomTabBarProps['navigation']) {
-  useEffect(() => {
-    const { routes } = navigation.getState();
-    const preload = (name: string) => () => {
-      const state = navigation.getState();
-      if (state.routes[state.index]?.name !== name) navigation.preload(name);
-    };
-    return warmWhenIdle(
-      routes.map((route) => preload(route.name)),
-      PRELOAD_AFTER_MS,
-    );
-  }, [navigation]);
-}
-
 /** The JS tab bar with each tab's title in the language shown. */
 const TabBar = memo(function TabBar(props: BottomTabBarProps) {
   const t = useTranslations();
   const { descriptors } = props;
-  usePreloadedTabs(props.navigation);
   const titled = useMemo(() => {
     const entries = Object.entries(descriptors).map(([key, descriptor]) => {
       const label = LABELS[descriptor.route.name];
