@@ -91,4 +91,53 @@ describe('TabList', () => {
     renderList(0);
     expect(StyleSheet.flatten(screen.getByTestId('tab-list-header').props.style)).toMatchObject({ paddingBottom: 0 });
   });
+
+  // Cells the list holds are kept from one render to the next: what they show must still follow
+  // the rows they are given.
+  it.each([
+    [
+      'a row changes under the same key',
+      [
+        { id: 'a', title: 'Alpha' },
+        { id: 'b', title: 'Beta' },
+      ],
+      [
+        { id: 'a', title: 'Alpha' },
+        { id: 'b', title: 'Beta, revised' },
+      ],
+      '',
+    ],
+    [
+      'the rows change places',
+      [
+        { id: 'a', title: 'Alpha' },
+        { id: 'b', title: 'Beta' },
+      ],
+      [
+        { id: 'b', title: 'Beta' },
+        { id: 'a', title: 'Alpha' },
+      ],
+      '',
+    ],
+    ['the rows are drawn another way', [{ id: 'a', title: 'Alpha' }], [{ id: 'a', title: 'Alpha' }], '★ '],
+  ])('draws the rows again when %s', (_case, first, next, mark) => {
+    const list = (items: { id: string; title: string }[], prefix: string) => (
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 1024, height: 768 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}
+      >
+        <TabList
+          header={null}
+          items={items}
+          itemGap={8}
+          renderItem={(item) => <Text>{prefix + item.title}</Text>}
+          keyOf={(item) => item.id}
+        />
+      </SafeAreaProvider>
+    );
+    const shown = () => screen.queryAllByText(/Alpha|Beta/).map((node) => node.props.children as string);
+    render(list(first, ''));
+    expect(shown()).toEqual(first.map((item) => item.title));
+    screen.rerender(list(next, mark));
+    expect(shown()).toEqual(next.map((item) => mark + item.title));
+  });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItem,
   type RefreshControlProps,
+  type ViewProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -99,6 +100,46 @@ const ListCell = memo(function ListCell({ item, first, paddingLeft, paddingRight
   return <View style={[styles.cell, { paddingLeft, paddingRight }, !first && { paddingTop: itemGap }]}>{renderItem(item)}</View>;
 });
 
+type CellFrameProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+function sameProps(before: Readonly<Record<string, unknown>>, after: Readonly<Record<string, unknown>>): boolean {
+  const keys = Object.keys(before);
+  return keys.length === Object.keys(after).length && keys.every((key) => Object.is(before[key], after[key]));
+}
+
+function sameChild(before: unknown, after: unknown): boolean {
+  if (Object.is(before, after)) return true;
+  if (!isValidElement(before) || !isValidElement(after)) return false;
+  return (
+    before.type === after.type &&
+    before.key === after.key &&
+    sameProps(before.props as Record<string, unknown>, after.props as Record<string, unknown>)
+  );
+}
+
+function sameChildren(before: ReactNode, after: ReactNode): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after)) return sameChild(before, after);
+  return before.length === after.length && before.every((child, at) => sameChild(child, after[at]));
+}
+
+// Each time the list renders it draws every cell it holds again, each with a new focus handler
+// that does the same as the last: a cell whose row, place, layout handler and contents stay is
+// not drawn again.
+function sameCell(before: CellFrameProps, after: CellFrameProps): boolean {
+  return (
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.item === after.item &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameChildren(before.children, after.children)
+  );
+}
+
+const CellFrame = memo(function CellFrame({ cellKey: _key, index: _index, item: _item, ...view }: CellFrameProps) {
+  return <View {...view} />;
+}, sameCell);
+
 /**
  * The TabScreen page for a feed of any length: the same centred column, with the rows drawn as
  * they come near the screen, so that a very long answer cannot stall the tab.
@@ -151,6 +192,7 @@ export function TabList<T>({
         </View>
       }
       renderItem={renderCell}
+      CellRendererComponent={CellFrame}
       // Four screens of rows on either side rather than ten, drawn a few at a time: each step of
       // a fast scroll then costs a short task, and the page holds a fraction of the rows.
       initialNumToRender={firstRows}
