@@ -322,8 +322,55 @@ describe('feeds', () => {
     assert.equal(await story.evaluate((node) => node.checkVisibility()), false);
 
     await tab(page, 'News').click();
+    await page.locator('[role="main"][aria-label="News"]:not([aria-hidden="true"])').waitFor();
     assert.equal(await story.evaluate((node) => node.checkVisibility()), true);
     assert.equal(await scrolled(), newsAt);
+    await close();
+  });
+
+  it('shows a tapped tab as chosen in the frame that answers the tap, and draws its screen after that frame', async () => {
+    await harness.control('news', { count: 30 });
+    const { page, close } = await signedIn();
+    const newsScreen = page.locator('[role="main"][aria-label="News"]');
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    await tab(page, 'News').click();
+    await newsScreen
+      .getByText(/brief no\. \d+:/)
+      .first()
+      .waitFor();
+    await tab(page, 'IP').click();
+    await page.getByText('All IPs', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await tab(page, 'News').evaluate((node) => node.setAttribute('data-watched', 'tab'));
+    // Counts the page's frames, and notes the frame in which the tab, then its screen, changed.
+    // Source text: the TypeScript loader would wrap a named function with a helper the page lacks.
+    await page.evaluate(`(() => {
+      const seen = {};
+      let frame = 0;
+      const tick = () => { frame += 1; requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+      const newsTab = document.querySelector('[data-watched="tab"]');
+      const newsScreen = document.querySelector('[role="main"][aria-label="News"]');
+      new MutationObserver(() => {
+        if (seen.tab === undefined && newsTab.getAttribute('aria-selected') === 'true') seen.tab = frame;
+        if (seen.screen === undefined && newsScreen.getAttribute('aria-hidden') !== 'true') seen.screen = frame;
+      }).observe(document.body, { attributes: true, subtree: true, attributeFilter: ['aria-selected', 'aria-hidden'] });
+      window.tabSwitch = seen;
+    })()`);
+    await tab(page, 'News').click();
+    await page.waitForFunction('window.tabSwitch.screen !== undefined');
+    const seen = (await page.evaluate('window.tabSwitch')) as { tab?: number; screen?: number };
+    assert.ok(seen.tab !== undefined && seen.screen !== undefined && seen.tab < seen.screen, JSON.stringify(seen));
+    assert.equal(
+      await newsScreen
+        .getByText(/brief no\. \d+:/)
+        .first()
+        .evaluate((node) => node.checkVisibility()),
+      true,
+    );
+    assert.equal(await page.locator('[role="main"][aria-label="IP"]').getAttribute('aria-hidden'), 'true');
+    assert.equal(await tab(page, 'News').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab(page, 'IP').getAttribute('aria-selected'), 'false');
     await close();
   });
 

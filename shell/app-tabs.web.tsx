@@ -1,12 +1,13 @@
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { PlatformPressable } from 'expo-router/build/react-navigation/elements';
 import { Tabs } from 'expo-router/js-tabs';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/components/icon';
 import { useTranslations, type TranslationKey } from '@/i18n';
+import { afterNextPaint } from '@/lib/after-next-paint';
 import { Colors, Spacing } from '@/theme';
 
 import { MainRegion } from './main-region';
@@ -73,10 +74,50 @@ function sameBarProps(before: BottomTabBarProps, after: BottomTabBarProps): bool
   return true;
 }
 
+type BarState = BottomTabBarProps['state'];
+type BarNavigation = BottomTabBarProps['navigation'];
+
+/**
+ * A tapped tab shows as chosen in the frame that answers the tap; the switch, which draws the
+ * tab's screen, follows once that frame is painted, as the back button's does.
+ */
+function useChosenFirst(navigation: BarNavigation, state: BarState): { navigation: BarNavigation; state: BarState } {
+  const [chosen, setChosen] = useState<{ from: BarState; index: number } | null>(null);
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pending.current?.(), []);
+  const deferred = useMemo<BarNavigation>(
+    () => ({
+      ...navigation,
+      dispatch(action) {
+        const name =
+          typeof action === 'object' && action.type === 'NAVIGATE' ? (action.payload as { name?: unknown } | undefined)?.name : undefined;
+        const index = state.routes.findIndex((route) => route.name === name);
+        if (index < 0) {
+          navigation.dispatch(action);
+          return;
+        }
+        // A second tap before the switch replaces the first.
+        pending.current?.();
+        setChosen({ from: state, index });
+        pending.current = afterNextPaint(() => {
+          pending.current = undefined;
+          navigation.dispatch(action);
+          // Also when the switch changed nothing, the bar shows the navigator's own tab again.
+          setChosen(null);
+        });
+      },
+    }),
+    [navigation, state],
+  );
+  const shown = useMemo(() => (chosen && chosen.from === state ? { ...state, index: chosen.index } : state), [chosen, state]);
+  return { navigation: deferred, state: shown };
+}
+
 /** The JS tab bar with each tab's title in the language shown. */
 const TabBar = memo(function TabBar(props: BottomTabBarProps) {
   const t = useTranslations();
   const { descriptors } = props;
+  const chosenFirst = useChosenFirst(props.navigation, props.state);
   const titled = useMemo(() => {
     const entries = Object.entries(descriptors).map(([key, descriptor]) => {
       const label = LABELS[descriptor.route.name];
@@ -86,7 +127,7 @@ const TabBar = memo(function TabBar(props: BottomTabBarProps) {
   }, [descriptors, t]);
   return (
     <View role="navigation" aria-label={t('tabs.sections')}>
-      <BottomTabBar {...props} descriptors={titled} />
+      <BottomTabBar {...props} {...chosenFirst} descriptors={titled} />
     </View>
   );
 }, sameBarProps);
