@@ -11,11 +11,12 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'fr-FR' }] }));
 
-it('shows the globe without a label and no check mark', () => {
+it('shows the globe without a label and no check mark', async () => {
   expect(getLocale()).toBe('fr-FR');
   renderRouter({ index: () => <LanguageSwitcher /> }, { initialUrl: '/' });
   expect(screen.queryByText('EN')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Choose language' }));
+  await screen.findByRole('button', { name: 'English', selected: false });
   for (const name of ['English', '简体中文', '繁體中文']) {
     expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
   }

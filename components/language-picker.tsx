@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/components/icon';
 import { LanguageSheet, LOCALE_NAMES } from '@/components/language-sheet';
 import { PressableOpacity } from '@/components/ui/pressable';
 import { useLocale, useTranslations, type LocaleCode } from '@/i18n';
+import { afterNextPaint } from '@/lib/after-next-paint';
 import { Colors, Radius, Spacing, ThemedText } from '@/theme';
 
 /** The short label of the language switcher. */
@@ -23,6 +24,10 @@ type LanguageSwitcherProps = {
 /** Pill that shows the current language and opens the language sheet. */
 export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
   const [open, setOpen] = useState(false);
+  // The pill answers the tap in its own frame; the sheet, which slides in, mounts just after it
+  // rather than holding that frame back.
+  const opening = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => opening.current?.(), []);
   const locale = useLocale();
   const t = useTranslations();
   const label = (LOCALE_SHORT_NAMES as Record<string, string | undefined>)[locale];
@@ -37,7 +42,10 @@ export function LanguageSwitcher({ style }: LanguageSwitcherProps) {
         role="button"
         accessibilityLabel={spoken}
         aria-label={spoken}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          opening.current?.();
+          opening.current = afterNextPaint(() => setOpen(true));
+        }}
         fade="chip"
         style={styles.pill}
       >

@@ -268,19 +268,20 @@ describe('language picker', () => {
     );
   }
 
-  function openSheet() {
+  async function openSheet() {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     fireEvent.press(screen.getByRole('button', { name: 'Choose language, EN, English' }));
+    await screen.findByRole('button', { name: 'English' });
   }
 
-  it('marks the current locale and shows its short name', () => {
+  it('marks the current locale and shows its short name', async () => {
     act(() => setLocale('zh-HK'));
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     expect(screen.getByText('繁體')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '選擇語言，繁體，繁體中文' }));
-    expect(screen.getByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '繁體中文', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English', selected: false })).toBeTruthy();
   });
 
@@ -291,7 +292,7 @@ describe('language picker', () => {
     consented();
     renderRouter({ index: LanguageScreen }, { initialUrl: '/' });
     fireEvent.press(screen.getByText('中文'));
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'English' }));
 
     expect(screen.getByText('News')).toBeTruthy();
     expect(screen.getByText('EN')).toBeTruthy();
@@ -301,12 +302,12 @@ describe('language picker', () => {
   });
 
   it('closes on the current locale and on the backdrop without storing anything', async () => {
-    openSheet();
+    await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(screen.queryByRole('button', { name: '简体中文' })).toBeNull();
 
     fireEvent.press(screen.getByText('EN'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('button', { name: '简体中文' })).toBeNull();
     await act(async () => undefined);
     expect(getLocale()).toBe('en-US');

@@ -158,7 +158,7 @@ describe('the Mine screen', () => {
 
     // The switcher's name says the language in use.
     fireEvent.press(screen.getByRole('button', { name: 'Choose language, English' }));
-    fireEvent.press(screen.getByText('简体中文'));
+    fireEvent.press(await screen.findByText('简体中文'));
     expect(getLocale()).toBe('zh-CN');
     // Joined with the catalogue's separator, a full-width comma in Chinese.
     expect(screen.getByRole('button', { name: '选择语言，简体中文' })).toBeTruthy();
