@@ -277,10 +277,10 @@ export async function session(browser: Browser, ui: Ui, cpu: number, storage: Re
     await page.waitForTimeout(1500);
     await scrollBoth('news', 6);
 
-    await measure('tabRevisit', async () => {
-      await tab(ui.tabs.discover).click();
-      await page.waitForTimeout(300);
-    });
+    const revisit = await tapUntil(page, tab(ui.tabs.discover), ui.discover);
+    out['ix.tabRevisit'] = revisit.inp;
+    out['ix.tabRevisit.content'] = revisit.content;
+    await page.waitForTimeout(300);
     await tab(ui.tabs.mine).click();
     await page.waitForTimeout(1500);
     await measure('languageSheet', async () => {

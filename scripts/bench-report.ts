@@ -192,7 +192,8 @@ const INTERACTIONS = [
   ['ix.languageSheet', 'Opening the language sheet (Mine)'],
   ['ix.tabFirst', 'First visit to a tab (News): tap → next paint'],
   ['ix.tabFirst.content', '  … tap → its first stories shown'],
-  ['ix.tabRevisit', 'Revisit of a tab (Discover)'],
+  ['ix.tabRevisit', 'Revisit of a tab (Discover): tap → next paint'],
+  ['ix.tabRevisit.content', '  … tap → its content shown'],
   ['ix.keystroke', 'A keystroke in the sign-in form'],
 ] as const;
 
