@@ -94,32 +94,12 @@ describe('TabList', () => {
 
   // Cells the list holds are kept from one render to the next: what they show must still follow
   // the rows they are given.
+  const alpha = { id: 'a', title: 'Alpha' };
+  const beta = { id: 'b', title: 'Beta' };
   it.each([
-    [
-      'a row changes under the same key',
-      [
-        { id: 'a', title: 'Alpha' },
-        { id: 'b', title: 'Beta' },
-      ],
-      [
-        { id: 'a', title: 'Alpha' },
-        { id: 'b', title: 'Beta, revised' },
-      ],
-      '',
-    ],
-    [
-      'the rows change places',
-      [
-        { id: 'a', title: 'Alpha' },
-        { id: 'b', title: 'Beta' },
-      ],
-      [
-        { id: 'b', title: 'Beta' },
-        { id: 'a', title: 'Alpha' },
-      ],
-      '',
-    ],
-    ['the rows are drawn another way', [{ id: 'a', title: 'Alpha' }], [{ id: 'a', title: 'Alpha' }], '★ '],
+    ['a row changes under the same key', [alpha, beta], [alpha, { ...beta, title: 'Beta, revised' }], ''],
+    ['the rows change places', [alpha, beta], [beta, alpha], ''],
+    ['the rows are drawn another way', [alpha], [alpha], '★ '],
   ])('draws the rows again when %s', (_case, first, next, mark) => {
     const list = (items: { id: string; title: string }[], prefix: string) => (
       <SafeAreaProvider
