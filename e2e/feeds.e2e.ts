@@ -340,7 +340,8 @@ describe('feeds', () => {
       .waitFor();
     await tab(page, 'IP').click();
     await page.getByText('All IPs', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // The switch back has ended: Discover is the shown screen again.
+    await page.locator('[role="main"][aria-label="IP"]:not([aria-hidden="true"])').waitFor();
     await tab(page, 'News').evaluate((node) => node.setAttribute('data-watched', 'tab'));
     // Counts the page's frames, and notes the frame in which the tab, then its screen, changed.
     // Source text: the TypeScript loader would wrap a named function with a helper the page lacks.
